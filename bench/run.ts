@@ -1,0 +1,22 @@
+// Runs every figure and prints a table. Figures are added here as the app grows.
+import { openBench, type Figure } from './lib'
+import { startupFigures } from './startup'
+
+const suites: [string, (b: import('./lib').Bench) => Promise<Figure[]>][] = [['start-up', startupFigures]]
+
+const { bench, close } = await openBench()
+const rows: Figure[] = []
+for (const [name, fn] of suites) {
+  try {
+    await bench.reset()
+    rows.push(...(await fn(bench)))
+  } catch (e) {
+    rows.push({ name, value: `not measured: ${(e as Error).message.split('\n')[0]}` })
+  }
+}
+await close()
+console.log('\nPerformance figures')
+for (const r of rows) {
+  const mark = r.ok === undefined ? ' ' : r.ok ? '✓' : '✗'
+  console.log(` ${mark} ${r.name.padEnd(44)} ${r.value}${r.budget ? `   [${r.budget}]` : ''}`)
+}

@@ -1,0 +1,62 @@
+// Set-up shared by `npm start`, `npm test` and `npm run bench`: bring node_modules in step
+// with package-lock.json, and find (or, as root, install) Debian's Chromium.
+import { execSync, spawnSync } from 'node:child_process'
+import { existsSync, statSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { delimiter, join } from 'node:path'
+
+const root = new URL('..', import.meta.url).pathname
+
+function lockHash() {
+  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex')
+}
+
+export function ensureDeps() {
+  const stamp = join(root, 'node_modules', '.lock-hash')
+  const fresh = existsSync(stamp) && readFileSync(stamp, 'utf8') === lockHash()
+  if (fresh) return
+  if (existsSync(join(root, 'node_modules', '.package-lock.json')) && existsSync(stamp) === false) {
+    // node_modules from an earlier install without our stamp: trust it only if it is newer than the lock
+    const nm = statSync(join(root, 'node_modules', '.package-lock.json')).mtimeMs
+    const lock = statSync(join(root, 'package-lock.json')).mtimeMs
+    if (nm >= lock) {
+      execSync(`node -e "require('fs').writeFileSync('${stamp}', '${lockHash()}')"`)
+      return
+    }
+  }
+  console.log('[setup] installing dependencies (npm ci)')
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+  execSync(`node -e "require('fs').writeFileSync('${stamp}', '${lockHash()}')"`)
+}
+
+export function findChromium() {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name)
+      if (existsSync(p)) return p
+    }
+  }
+  return null
+}
+
+export function ensureChromium() {
+  let path = findChromium()
+  if (path) return path
+  const install = 'apt-get update && apt-get install -y chromium fonts-noto-cjk'
+  if (process.getuid?.() === 0) {
+    console.log('[setup] installing Debian chromium and CJK fonts')
+    const r = spawnSync('sh', ['-c', `DEBIAN_FRONTEND=noninteractive ${install}`], { stdio: 'inherit' })
+    if (r.status !== 0) process.exit(r.status ?? 1)
+    path = findChromium()
+  }
+  if (!path) {
+    console.error(`Chromium is missing. Install it with:\n  sudo sh -c '${install}'\nor set CHROMIUM_PATH.`)
+    process.exit(1)
+  }
+  return path
+}
+
+export { root }

@@ -1,0 +1,66 @@
+// npm test: type check, unit tests, browser journeys, then the bench in report mode.
+// Prints one closing line "N passed, N failed, N skipped" over all layers.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { ensureChromium, ensureDeps, root } from './env.mjs'
+
+ensureDeps()
+const chromium = ensureChromium()
+const env = { ...process.env, CHROMIUM_PATH: chromium }
+const out = join(root, 'test-results')
+mkdirSync(out, { recursive: true })
+
+const totals = { passed: 0, failed: 0, skipped: 0 }
+const run = (cmd, args, extraEnv = {}) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } }).status
+
+// 1. type check
+const tsc = run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+if (tsc === 0) totals.passed++
+else {
+  totals.failed++
+  console.error('[test] type check failed')
+}
+
+// 2. unit tests
+const unitFile = join(out, 'unit.json')
+rmSync(unitFile, { force: true })
+run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitFile}`])
+if (existsSync(unitFile)) {
+  const r = JSON.parse(readFileSync(unitFile, 'utf8'))
+  totals.passed += r.numPassedTests ?? 0
+  // a suite that fails to load has no failed tests of its own: count it once
+  totals.failed += (r.numFailedTests ?? 0) || (r.numFailedTestSuites ?? 0)
+  totals.skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0)
+} else {
+  totals.failed++
+  console.error('[test] unit tests did not report')
+}
+
+// 3. browser journeys against the built app and the test back-office
+const build = run('npx', ['vite', 'build'])
+if (build !== 0) {
+  totals.failed++
+  console.error('[test] build failed')
+} else {
+  const e2eFile = join(out, 'e2e.json')
+  rmSync(e2eFile, { force: true })
+  run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile, PW_JSON: '1' })
+  if (existsSync(e2eFile)) {
+    const r = JSON.parse(readFileSync(e2eFile, 'utf8'))
+    const s = r.stats ?? {}
+    totals.passed += (s.expected ?? 0) + (s.flaky ?? 0)
+    totals.failed += s.unexpected ?? 0
+    totals.skipped += s.skipped ?? 0
+    if ((r.errors ?? []).length) totals.failed += r.errors.length
+  } else {
+    totals.failed++
+    console.error('[test] browser journeys did not report')
+  }
+}
+
+// 4. performance figures: reported, never failing the run
+run('node', ['scripts/bench.mjs', '--no-build'])
+
+console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`)
+process.exit(totals.failed > 0 ? 1 : 0)

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createFakePlatform } from '@/runtime/fake'
+import { launch, type LaunchDeps } from './launch'
+
+function deps(over: Partial<LaunchDeps> = {}) {
+  const platform = createFakePlatform()
+  const d = {
+    platform,
+    appVersion: '1.0.2',
+    isAndroid: () => false,
+    checkUpdate: vi.fn(async () => ({ version: '1.0.2' })),
+    offerUpdate: vi.fn(),
+    saveCid: vi.fn(async () => ({ code: 200 })),
+    relaunchDashboard: vi.fn(),
+    ...over,
+  }
+  return d
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('launch', () => {
+  it('closes the splash and registers the bare cid on a first launch without a user', async () => {
+    const d = deps()
+    await launch(d)
+    expect(d.platform.splashClosed).toBe(true)
+    expect(d.saveCid).toHaveBeenCalledWith({ cid: 'fake-cid' })
+    expect(d.checkUpdate).not.toHaveBeenCalled()
+  })
+
+  it('sends the stored user name with the cid', async () => {
+    const d = deps()
+    d.platform.storage.set('userInfo', { userName: 'pm' })
+    await launch(d)
+    expect(d.saveCid).toHaveBeenCalledWith({ userName: 'pm', cid: 'fake-cid' })
+  })
+
+  it.each([
+    ['same version', { version: '1.0.2' }, 0],
+    ['empty reply', {}, 0],
+    ['new version', { version: '1.0.3' }, 1],
+  ])('on Android with %s offers the update %i times', async (_n, info, offers) => {
+    const d = deps({ isAndroid: () => true, checkUpdate: vi.fn(async () => info) })
+    await launch(d)
+    await settle()
+    expect(d.offerUpdate).toHaveBeenCalledTimes(offers)
+    expect(d.saveCid).toHaveBeenCalled()
+  })
+
+  it('relaunches the dashboard when the version query or the push registration gets no answer', async () => {
+    const d = deps({
+      isAndroid: () => true,
+      checkUpdate: vi.fn(() => Promise.reject()),
+      saveCid: vi.fn(() => Promise.reject()),
+    })
+    await launch(d)
+    await settle()
+    // both ask; the navigation throttle lets only the first through
+    expect(d.relaunchDashboard).toHaveBeenCalledTimes(2)
+  })
+})

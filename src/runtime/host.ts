@@ -1,0 +1,53 @@
+// Wires the page runtime to the browser: page components, history (back button), visibility, rpx.
+import type { Component } from 'vue'
+import { ENTRY_PAGE } from '@/pages'
+import Placeholder from './Placeholder.vue'
+import { navigateBack, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
+
+type Loader = () => Promise<{ default: Component }>
+
+/** Every page file, lazily: each becomes its own chunk. */
+const lazy = import.meta.glob(['../pages/**/*.vue', '!../pages/welcome/welcome.vue', '!../pages/login/login.vue']) as Record<string, Loader>
+/** The entry and login pages are needed at once. */
+const eager = import.meta.glob(['../pages/welcome/welcome.vue', '../pages/login/login.vue'], { eager: true }) as Record<
+  string,
+  { default: Component }
+>
+
+export function pageComponent(route: string): Component | Loader {
+  const file = `../${route}.vue`
+  if (eager[file]) return eager[file].default
+  return lazy[file] ?? Placeholder
+}
+
+function setRpx() {
+  const host = document.getElementById('app')
+  const width = host?.clientWidth || window.innerWidth
+  document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
+}
+
+export function startRuntime(): void {
+  setPageResolver(pageComponent)
+  setRpx()
+  window.addEventListener('resize', setRpx)
+
+  // The browser's back button steps back one page. One history entry above the base one is
+  // kept while there is a page to go back to; popping it is read as a back step.
+  let armed = false
+  const sync = () => {
+    const canGoBack = state.stack.length > 1
+    if (canGoBack && !armed) {
+      history.pushState({ rt: 'back-guard' }, '')
+      armed = true
+    }
+  }
+  window.addEventListener('popstate', () => {
+    armed = false
+    if (state.stack.length > 1) navigateBack({ delta: 1 })
+    sync()
+  })
+  setStackListener(() => sync())
+
+  document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
+  reLaunch({ url: '/' + ENTRY_PAGE })
+}

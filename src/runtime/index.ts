@@ -1,0 +1,27 @@
+// Public face of the page runtime. Pages, components and services import from here only.
+export * from './platform'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  prePage,
+  type PageRecord,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setPullDownRefresh,
+  pageTimeout,
+  usePage,
+  type PageQuery,
+} from './lifecycle'
+export { parseQuery, buildQuery, encodeQueryValue } from './query'

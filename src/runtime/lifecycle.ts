@@ -1,0 +1,75 @@
+// Lifecycle hooks for pages. A page (or any component inside it) registers handlers during
+// setup; the stack fires them. The page a component belongs to comes from the host's provide.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { fire, topPage, type HookName, type PageContext, type PageQuery } from './stack'
+
+export type { PageQuery }
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+export function usePageContext(): PageContext | null {
+  if (!getCurrentInstance()) return null
+  return inject(PAGE_KEY, null)
+}
+
+function register(hook: HookName, fn: (arg?: any) => unknown) {
+  const ctx = usePageContext()
+  if (!ctx) return
+  ctx.hooks[hook].push(fn)
+  // a component inside a page may go away before the page does
+  onBeforeUnmount(() => {
+    const list = ctx.hooks[hook]
+    const i = list.indexOf(fn)
+    if (i >= 0 && hook !== 'unload') list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+
+/** The page record of the calling component's page. */
+export function usePage(): { id: number; route: string; options: PageQuery } | null {
+  const ctx = usePageContext()
+  return ctx ? { id: ctx.id, route: ctx.route, options: ctx.options } : null
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top || !top.config.enablePullDownRefresh || !top.refreshOn || top.refreshing) return
+  top.refreshing = true
+  void fire(top, 'pullDownRefresh')
+}
+
+/** Switches the current page's pull-down refresh on or off at run time. */
+export function setPullDownRefresh(enabled: boolean): void {
+  const top = topPage()
+  if (top) top.refreshOn = enabled && !!top.config.enablePullDownRefresh
+}
+
+/**
+ * A one-shot timer tied to the page on top when it was started: once that page has left
+ * the top of the stack (another page over it, or gone), the callback does nothing. Steps
+ * back after a save, delete or approval use this so a late step never closes other pages.
+ */
+export function pageTimeout(fn: () => void, ms: number): () => void {
+  const owner = topPage()
+  const t = setTimeout(() => {
+    owner?.timers.delete(t)
+    if (owner && (!owner.alive || topPage() !== owner)) return
+    fn()
+  }, ms)
+  owner?.timers.add(t)
+  return () => {
+    clearTimeout(t)
+    owner?.timers.delete(t)
+  }
+}
