@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/pages'
 import Placeholder from './Placeholder.vue'
-import { navigateBack, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
+import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -49,5 +49,7 @@ export function startRuntime(): void {
   setStackListener(() => sync())
 
   document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
+  // a handle for browser tests and the bench to open a page without clicking through
+  ;(window as unknown as { __rt: unknown }).__rt = { navigateTo, navigateBack, state }
   reLaunch({ url: '/' + ENTRY_PAGE })
 }
