@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakePlatform } from '@/runtime/fake'
+import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { launch, type LaunchDeps } from './launch'
 
-function deps(over: Partial<LaunchDeps> = {}) {
+type Deps = Omit<LaunchDeps, 'platform'> & { platform: FakePlatform }
+
+function deps(over: Partial<Deps> = {}): Deps {
   const platform = createFakePlatform()
-  const d = {
+  const d: Deps = {
     platform,
     appVersion: '1.0.2',
     isAndroid: () => false,
-    checkUpdate: vi.fn(async () => ({ version: '1.0.2' })),
+    checkUpdate: vi.fn(async () => ({ version: "1.0.2" })) as LaunchDeps["checkUpdate"],
     offerUpdate: vi.fn(),
     saveCid: vi.fn(async () => ({ code: 200 })),
     relaunchDashboard: vi.fn(),

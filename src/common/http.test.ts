@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  reLaunch: vi.fn(),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+
+import * as runtime from '@/runtime'
+import { setPlatform } from '@/runtime'
+import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
+import { DOWN_LOAD_APK_URL, HTTP_URL, IMG_SHOW, IMG_UPLOAD, http, isRefusedPath, packageAddress } from './http'
+import { resetThrottle } from './skip'
+
+let fake: FakePlatform
+const toastTitles = () => fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)
+const answer = (data: unknown, statusCode = 200) => fake.respond(() => ({ statusCode, data }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetThrottle()
+  vi.mocked(runtime.reLaunch).mockClear()
+  vi.mocked(runtime.navigateBack).mockClear()
+  fake = createFakePlatform()
+  setPlatform(fake)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('addresses', () => {
+  it('derive from the base address; the package sits on the default port', () => {
+    expect(HTTP_URL).toMatch(/^http:\/\/[^/]+:10000$/)
+    expect(IMG_UPLOAD).toBe(HTTP_URL + '/public/upload')
+    expect(IMG_SHOW).toBe(HTTP_URL)
+    expect(DOWN_LOAD_APK_URL).toBe(HTTP_URL.replace(/:10000$/, '') + '/vl.apk')
+  })
+
+  it.each([
+    ['http://192.168.1.20:10000', 'http://192.168.1.20/vl.apk'],
+    ['https://crm.example.cn:10000', 'https://crm.example.cn/vl.apk'],
+  ])('the package of %s is %s', (base, apk) => expect(packageAddress(base)).toBe(apk))
+})
+
+describe('building and sending a request', () => {
+  it.each([
+    ['a stored token', 'Bearer abc', { Authorization: 'Bearer abc' }],
+    ['no token', undefined, undefined],
+    ['an emptied token', '', undefined],
+  ])('with %s', async (_n, token, header) => {
+    if (token !== undefined) fake.storage.set('Authorization', token)
+    await http.GET('/crmapp/project/list', { pageNum: 1, pageSize: 10 })
+    const req = fake.requests[0]
+    expect(req.url).toBe(HTTP_URL + '/crmapp/project/list')
+    expect(req.method).toBe('GET')
+    expect(req.data).toEqual({ pageNum: 1, pageSize: 10 })
+    expect(req.header).toEqual(header)
+    expect(req.timeout).toBe(60000)
+  })
+
+  it('reads the token at every request', async () => {
+    await http.GET('/a')
+    fake.storage.set('Authorization', 'Bearer t1')
+    await http.POST('/b', { x: 1 })
+    expect(fake.requests.map((r) => r.header?.Authorization)).toEqual([undefined, 'Bearer t1'])
+    expect(fake.requests[1]).toMatchObject({ method: 'POST', data: { x: 1 } })
+  })
+
+  it('remove sends a GET of exactly the path with no data', async () => {
+    await http.remove('/crmapp/project/delete/12')
+    expect(fake.requests[0]).toMatchObject({ url: HTTP_URL + '/crmapp/project/delete/12', method: 'GET', data: {} })
+  })
+})
+
+describe('reply codes', () => {
+  it.each([
+    ['HTTP 500 with code 200', 500, { code: 200, msg: '', data: 1 }, []],
+    ['code 200 as text', 200, { code: '200', data: 1 }, []],
+    ['code 500 with an empty msg', 200, { code: 500, msg: '' }, ['服务器错误']],
+    ['code 400 with a msg', 400, { code: 400, msg: '名称 不能为空 ' }, ['名称 不能为空 ']],
+    ['no code at all', 200, { error: 'x' }, ['服务器错误']],
+    ['an HTML error page', 502, '<html>Bad Gateway</html>', ['服务器错误']],
+  ])('%s', async (_n, status, body, toasts) => {
+    answer(body, status)
+    const res = await http.GET('/x')
+    expect(toastTitles()).toEqual(toasts)
+    // callers act on 200 only, so a success must read as 200 and a failure never as 200
+    expect(res.code === 200).toBe(toasts.length === 0)
+    expect(fake.toasts.filter((t) => t.kind === 'toast').every((t) => t.duration === 2000 && t.icon === 'none' && !t.mask)).toBe(true)
+  })
+
+  it('three 401 replies within 500 ms end the session and open the login page once', async () => {
+    fake.storage.set('Authorization', 'Bearer old')
+    fake.storage.set('userInfo', { userName: 'pm' })
+    answer({ code: 401, msg: 'ignored' })
+    await http.GET('/a')
+    vi.advanceTimersByTime(150)
+    await http.GET('/b')
+    vi.advanceTimersByTime(150)
+    await http.GET('/c')
+    expect(fake.storage.get('Authorization')).toBe('')
+    expect(fake.storage.get('userInfo')).toBe('')
+    expect(toastTitles()).toEqual(Array(3).fill('用户登录状态失效 请重新登录'))
+    vi.advanceTimersByTime(1999 - 300)
+    expect(runtime.reLaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(runtime.reLaunch).toHaveBeenCalledTimes(1)
+    expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(fake.toasts.some((t) => t.kind === 'hideLoading')).toBe(true)
+  })
+
+  it('403 steps back one page 2000 ms later, unless a navigation just passed', async () => {
+    answer({ code: 403 })
+    await http.GET('/a')
+    expect(toastTitles()).toEqual(['您暂无权限，请联系管理员'])
+    vi.advanceTimersByTime(2000)
+    expect(runtime.navigateBack).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(runtime.navigateBack).mock.calls[0][0]).toMatchObject({ delta: 1 })
+
+    await http.GET('/b')
+    vi.advanceTimersByTime(1800)
+    const { skip } = await import('./skip')
+    skip.navigateTo('/pages/home/newHome')
+    vi.advanceTimersByTime(200)
+    expect(runtime.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('no answer', () => {
+  it('rejects at once without a value and toasts 200 ms later', async () => {
+    fake.respond(() => 'fail')
+    let rejected: unknown = 'pending'
+    http.GET('/a').catch((e) => (rejected = e))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(rejected).toBeUndefined()
+    expect(toastTitles()).toEqual([])
+    vi.advanceTimersByTime(199)
+    expect(toastTitles()).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(fake.toasts.at(-1)).toMatchObject({ kind: 'toast', title: '网络连接超时', duration: 2000, icon: 'none' })
+  })
+})
+
+describe('paths built from a missing id', () => {
+  it.each([
+    '/crmapp/project/detail/undefined',
+    '/crmapp/project/detail/null',
+    '/crmapp/project/detail/',
+    '/crmapp/todo/complete/',
+    '/crmapp/todo/complete/undefined',
+  ])('%s is not sent, settles, and replaces the loading indicator with a toast', async (path) => {
+    fake.showLoading({ title: '加载中', mask: true })
+    const res = await http.POST(path, { id: undefined })
+    expect(fake.requests).toHaveLength(0)
+    expect(res.code).not.toBe(200)
+    expect(fake.indicator).toMatchObject({ kind: 'toast', title: '记录不存在或已被删除' })
+  })
+
+  it.each(['/crmapp/project/detail/12', '/crmapp/message/setStatusAll', '/crmapp/nullable/list', '/public/noticeList/7'])(
+    '%s goes out',
+    (path) => expect(isRefusedPath(path)).toBe(false),
+  )
+})

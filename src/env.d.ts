@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** server base address, for example "http://192.168.1.20:10000"; defaults to the page's host on port 10000 */
+  readonly VITE_HTTP_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,45 @@
+// The current-record context: the project, construction log and invoice the user has opened,
+// and the follow mode. In memory only; every process start begins with nothing set.
+import { defineStore } from 'pinia'
+import type { RecordId } from '@/common/ids'
+
+export const useStore = defineStore('current', {
+  state: () => ({
+    /** current project; 0 = none */
+    itemsId: 0 as RecordId,
+    itemName: '',
+    /** current construction log (not a contract); 0 = none */
+    contractId: 0 as RecordId,
+    contractName: '',
+    /** current invoice; 0 = none */
+    ticketId: 0 as RecordId,
+    ticketName: '',
+    /** follow mode: lists show followed records only */
+    heart: false,
+  }),
+  actions: {
+    setItemsId(v: RecordId) {
+      this.itemsId = v
+    },
+    setItemsName(v: string) {
+      this.itemName = v
+    },
+    setContractId(v: RecordId) {
+      this.contractId = v
+    },
+    setContractName(v: string) {
+      this.contractName = v
+    },
+    setTicketId(v: RecordId) {
+      this.ticketId = v
+    },
+    setTicketName(v: string) {
+      this.ticketName = v
+    },
+    setHeart(v: boolean) {
+      this.heart = v
+    },
+  },
+})
+
+export type Store = ReturnType<typeof useStore>
