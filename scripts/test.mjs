@@ -38,7 +38,7 @@ if (existsSync(unitFile)) {
 }
 
 // 3. browser journeys against the built app and the test back-office
-const build = run('npx', ['vite', 'build'])
+const build = run('npx', ['vite', 'build'], { BUILD_GALLERY: '1' })
 if (build !== 0) {
   totals.failed++
   console.error('[test] build failed')

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
+import { setPlatform } from '@/runtime'
+import { allowed, applyLimits, limit, userPermissions } from './permission'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = createFakePlatform()
+  setPlatform(fake)
+})
+
+describe('page side: the verdict of a control', () => {
+  it.each([
+    ['key held', ['crmpc:project:list', 'crmpc:project:add'], 'crmpc:project:add', 'crmpc:project:add'],
+    ['everything', ['*:*:*'], 'crmpc:project:add', 'crmpc:project:add'],
+    ['key missing', ['crmpc:project:list'], 'crmpc:project:add', ''],
+    ['no prefix match', ['crmpc:project'], 'crmpc:project:add', ''],
+    ['no wildcard but the one', ['crmpc:*:*'], 'crmpc:project:add', ''],
+    ['empty permissions', [], 'crmpc:project:add', ''],
+  ])('%s', (_, permissions, key, verdict) => {
+    expect(limit(key, permissions)).toBe(verdict)
+  })
+
+  it('gives a control without a key no verdict', () => {
+    expect(limit(undefined, ['*:*:*'])).toBeUndefined()
+    const controls = applyLimits([{ title: 'a' }, { staticLimits: 'k:a' }, { staticLimits: 'k:b' }] as any[], ['k:a'])
+    expect(controls.map((c) => c.dynamicLimits)).toEqual([undefined, 'k:a', ''])
+    expect('dynamicLimits' in controls[0]).toBe(false)
+  })
+
+  it.each([
+    ['a stored list', { permissions: ['k:a'] }, ['k:a']],
+    ['no list in the record', { userName: 'x' }, []],
+    ['a list of something else', { permissions: 'k:a' }, []],
+    ['no record at all', undefined, []],
+  ])('reads the user record: %s', (_, info, expected) => {
+    if (info !== undefined) fake.storage.set('userInfo', info)
+    expect(userPermissions()).toEqual(expected)
+    expect(limit('k:a')).toBe(expected.length ? 'k:a' : '')
+  })
+})
+
+describe('component side: permitted when the two fields are equal', () => {
+  it.each([
+    ['key and its verdict', 'k:a', 'k:a', true],
+    ['key and an empty verdict', 'k:a', '', false],
+    ['key and no verdict', 'k:a', undefined, false],
+    ['neither field', undefined, undefined, true],
+    ['null counts as absent', undefined, null, true],
+    ['a verdict without a key', undefined, 'k:a', false],
+  ])('%s', (_, s, d, ok) => {
+    expect(allowed(s as any, d as any)).toBe(ok)
+  })
+})

@@ -1,0 +1,47 @@
+// The permission rule, in one place. A gated control carries `staticLimits` (the key it needs)
+// and `dynamicLimits` (the page's verdict): the key itself when the user holds it or "*:*:*",
+// else "". Components act on a control only when the two are equal.
+import { platform } from '@/runtime'
+
+export const ALL_PERMISSIONS = '*:*:*'
+
+export interface Gated {
+  staticLimits?: string
+  dynamicLimits?: string
+}
+
+/** The permission keys of the signed-in user; none when the stored record has no list. */
+export function userPermissions(): string[] {
+  const info = platform().storage.get<{ permissions?: unknown }>('userInfo')
+  const list = info && typeof info === 'object' ? info.permissions : undefined
+  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : []
+}
+
+/**
+ * The verdict for a control that needs `key`: the key when the list holds it as a whole element
+ * or holds "*:*:*", else "". A control without a key gets no verdict (undefined).
+ */
+export function limit(key: string | undefined | null, permissions: readonly string[] = userPermissions()): string | undefined {
+  if (key === undefined || key === null) return undefined
+  return permissions.includes(ALL_PERMISSIONS) || permissions.includes(key) ? key : ''
+}
+
+/** Component side: permitted when the two fields are equal, an absent value equal only to an absent one. */
+export function allowed(staticLimits?: string | null, dynamicLimits?: string | null): boolean {
+  const s = staticLimits ?? undefined
+  const d = dynamicLimits ?? undefined
+  return s === d
+}
+
+/** Same as `allowed`, for a control record. */
+export function permitted(control: Gated): boolean {
+  return allowed(control.staticLimits, control.dynamicLimits)
+}
+
+/** Fills in `dynamicLimits` of every control that has `staticLimits`, in place; returns the list. */
+export function applyLimits<T extends Gated>(controls: T[], permissions: readonly string[] = userPermissions()): T[] {
+  for (const c of controls) {
+    if (c.staticLimits !== undefined) c.dynamicLimits = limit(c.staticLimits, permissions)
+  }
+  return controls
+}

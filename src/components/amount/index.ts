@@ -1,0 +1,3 @@
+import TbAmount from './index.vue'
+
+export default TbAmount

@@ -1,0 +1,3 @@
+import TbCard from './index.vue'
+
+export default TbCard

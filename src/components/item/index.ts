@@ -1,0 +1,4 @@
+import TbItem from './index.vue'
+
+export type { MenuEntry } from './types'
+export default TbItem

@@ -1,0 +1,3 @@
+import TbSearch from './index.vue'
+
+export default TbSearch

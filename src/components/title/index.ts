@@ -1,0 +1,3 @@
+import TbTitle from './index.vue'
+
+export default TbTitle
