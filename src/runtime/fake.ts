@@ -33,7 +33,7 @@ export interface FakePlatform extends Platform {
   uploads: UploadOptions[]
   downloads: DownloadOptions[]
   modals: ModalOptions[]
-  previews: { urls: string[]; current?: number | string }[]
+  previews: { urls: string[]; current?: number | string; indicator?: boolean }[]
   saved: string[]
   installed: string[]
   splashClosed: boolean

@@ -134,7 +134,8 @@ export interface Platform {
   openDocument(filePath: string): Promise<void>
 
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
-  previewImage(opts: { urls: string[]; current?: number | string }): void
+  /** full-screen preview; the index indicator shows unless `indicator` is false */
+  previewImage(opts: { urls: string[]; current?: number | string; indicator?: boolean }): void
 
   systemInfo(): SystemInfo
   /** layout units (1/750 of the screen width) to px */

@@ -229,9 +229,9 @@ export function createWebPlatform(): Platform {
         input.click()
       })
     },
-    previewImage({ urls, current }) {
+    previewImage({ urls, current, indicator = true }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start, showIndex: true })
+      showImagePreview({ images: urls, startPosition: start, showIndex: indicator })
     },
 
     systemInfo(): SystemInfo {
