@@ -22,7 +22,7 @@ export interface IndicatorCall {
   at: number
 }
 
-export type Responder = (req: RequestOptions) => RequestResult | Promise<RequestResult> | 'fail'
+export type Responder = (req: RequestOptions) => RequestResult | 'fail' | Promise<RequestResult | 'fail'>
 
 export interface FakePlatform extends Platform {
   /** every toast and loading call, in order */

@@ -24,4 +24,4 @@ export {
   usePage,
   type PageQuery,
 } from './lifecycle'
-export { parseQuery, buildQuery, encodeQueryValue } from './query'
+export { parseQuery, buildQuery, encodeQueryValue, type QueryValue } from './query'
