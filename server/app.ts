@@ -1,0 +1,335 @@
+// The HTTP layer: CORS, body reading, the test switches, token and permission checks, the
+// stored uploads, and (when STATIC_DIR is set) a second listener serving the built app.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, resolve, sep } from 'node:path'
+import { BadInput, fail, hasPerm, matchRoute, ok, type Ctx, type Reply } from './core'
+import { db, findUser, resetDb, type User } from './db'
+import { clearControl, control, controlsEnabled, record, seen, setControl, takeForced } from './control'
+import './routes/index'
+
+const JSON_LIMIT = 1024 * 1024
+export const UPLOAD_LIMIT = 10 * 1024 * 1024
+
+class TooLarge extends Error {}
+
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        failed(new TooLarge())
+        req.pause()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('error', failed)
+  })
+}
+
+export interface FilePart {
+  filename: string
+  type: string
+  data: Buffer
+}
+
+/** Reads a multipart/form-data body into its text fields and files. */
+export function parseMultipart(buf: Buffer, contentType: string): { fields: Record<string, string>; files: Record<string, FilePart> } {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  if (!m) throw new BadInput('上传格式错误')
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`)
+  const delimiter = Buffer.concat([Buffer.from('\r\n'), boundary])
+  const fields: Record<string, string> = {}
+  const files: Record<string, FilePart> = {}
+  let pos = buf.indexOf(boundary)
+  if (pos < 0) throw new BadInput('上传格式错误')
+  pos += boundary.length
+  for (;;) {
+    if (buf[pos] === 0x2d && buf[pos + 1] === 0x2d) break // closing "--"
+    if (buf[pos] === 0x0d && buf[pos + 1] === 0x0a) pos += 2
+    const headEnd = buf.indexOf('\r\n\r\n', pos)
+    if (headEnd < 0) throw new BadInput('上传格式错误')
+    const head = buf.subarray(pos, headEnd).toString('utf8')
+    const next = buf.indexOf(delimiter, headEnd + 4)
+    if (next < 0) throw new BadInput('上传格式错误')
+    const data = buf.subarray(headEnd + 4, next)
+    const name = /name="([^"]*)"/i.exec(head)?.[1]
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim().toLowerCase() ?? ''
+    if (name !== undefined) {
+      if (filename !== undefined) files[name] = { filename, type, data }
+      else fields[name] = data.toString('utf8')
+    }
+    pos = next + delimiter.length
+  }
+  return { fields, files }
+}
+
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+  'Cache-Control': 'no-store',
+}
+
+function send(res: ServerResponse, reply: unknown): void {
+  if (res.writableEnded || res.destroyed) return
+  const text = JSON.stringify(reply)
+  res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' })
+  res.end(text)
+}
+
+function userOf(auth: string | undefined): User | null {
+  if (!auth || !auth.startsWith('Bearer ')) return null
+  const token = auth.slice(7).trim()
+  if (!token) return null
+  const id = db.tokens.get(token)
+  return id === undefined ? null : (findUser(id) ?? null)
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function testControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  try {
+    if (req.method === 'POST' && path === '/__test/reset') {
+      resetDb()
+      clearControl()
+      return send(res, ok())
+    }
+    if (req.method === 'POST' && path === '/__test/control') {
+      const raw = await readRaw(req, JSON_LIMIT)
+      setControl(raw.length ? JSON.parse(raw.toString('utf8')) : {})
+      return send(res, ok(control))
+    }
+    if (req.method === 'POST' && path === '/__test/revoke') {
+      // ends every session, or those of one user: { userName }
+      const raw = await readRaw(req, JSON_LIMIT)
+      const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+      const user = body.userName ? db.users.find((u) => u.userName === body.userName) : null
+      for (const [t, id] of db.tokens) if (!user || user.userId === id) db.tokens.delete(t)
+      return send(res, ok())
+    }
+    if (req.method === 'GET' && path === '/__test/state') {
+      return send(
+        res,
+        ok({
+          cids: db.cids,
+          counts: seen.counts,
+          lastBody: seen.lastBody,
+          lastQuery: seen.lastQuery,
+          lastAuth: seen.lastAuth,
+          control,
+          sessions: db.tokens.size,
+        }),
+      )
+    }
+    send(res, fail(404, '接口不存在'))
+  } catch (e) {
+    send(res, fail(400, e instanceof SyntaxError ? '请求格式错误' : (e as Error).message))
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  if (req.method === 'GET' || req.method === 'DELETE') return undefined
+  const type = String(req.headers['content-type'] ?? '').toLowerCase()
+  if (type.startsWith('multipart/form-data')) {
+    return parseMultipart(await readRaw(req, UPLOAD_LIMIT + 64 * 1024), type)
+  }
+  const raw = await readRaw(req, JSON_LIMIT)
+  if (!raw.length) return {}
+  const text = raw.toString('utf8')
+  if (type.startsWith('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new BadInput('请求格式错误')
+  }
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://localhost')
+  const path = url.pathname
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS)
+    res.end()
+    return
+  }
+  if (path.startsWith('/__test/')) {
+    if (controlsEnabled()) return testControl(path, req, res)
+    return send(res, fail(404, '接口不存在'))
+  }
+
+  const query = Object.fromEntries(url.searchParams)
+  if (control.delayMs > 0) await sleep(control.delayMs)
+  if (control.drop && path.startsWith(control.drop)) {
+    record(path, query, undefined, req.headers.authorization)
+    req.socket.destroy()
+    return
+  }
+
+  // stored uploads are shown by plain <img> tags, which carry no token
+  const file = req.method === 'GET' ? db.uploads.get(path) : undefined
+  if (file) {
+    record(path, query, undefined, req.headers.authorization)
+    const inline = file.type.startsWith('image/') || file.type === 'application/pdf'
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': file.type,
+      'Content-Length': String(file.body.length),
+      'X-Content-Type-Options': 'nosniff',
+      ...(inline ? {} : { 'Content-Disposition': 'attachment' }),
+    })
+    res.end(file.body)
+    return
+  }
+
+  let body: unknown
+  try {
+    body = await readBody(req)
+  } catch (e) {
+    record(path, query, undefined, req.headers.authorization)
+    if (e instanceof TooLarge) {
+      send(res, fail(400, '文件过大，最大10MB'))
+      // stop reading the rest of an oversized body
+      res.on('finish', () => req.socket.destroy())
+      return
+    }
+    return send(res, fail(400, e instanceof BadInput ? e.message : '请求格式错误'))
+  }
+  record(path, query, body, req.headers.authorization)
+
+  const forced = takeForced(path)
+  if (forced) return send(res, fail(forced.code, forced.msg ?? (forced.code === 200 ? '操作成功' : '服务器错误')))
+
+  const match = matchRoute(req.method ?? 'GET', path)
+  if (match === null) return send(res, fail(404, '接口不存在'))
+  if (match === 'wrong-method') return send(res, fail(405, `请求方式${req.method}不支持`))
+
+  const user = userOf(req.headers.authorization)
+  if (match.entry.auth && !user) return send(res, fail(401, '认证失败，无法访问系统资源'))
+  if (match.entry.perm && !hasPerm(user, match.entry.perm)) return send(res, fail(403, '没有权限，请联系管理员授权'))
+
+  const ctx: Ctx = { user, query, body, params: match.params, headers: req.headers }
+  let reply: Reply
+  try {
+    reply = await match.entry.handler(ctx)
+  } catch (e) {
+    if (e instanceof BadInput) reply = fail(400, e.message)
+    else {
+      console.error(`[server] ${req.method} ${path} failed:`, (e as Error).message)
+      reply = fail(500, '服务器内部错误')
+    }
+  }
+  send(res, reply)
+}
+
+// ---- the built app ----------------------------------------------------------------------------
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+function staticHandler(dir: string) {
+  const root = resolve(dir)
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    let path: string
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname)
+    } catch {
+      res.writeHead(400).end()
+      return
+    }
+    let file = resolve(join(root, path))
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(404).end()
+      return
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+      await stat(file)
+    } catch {
+      file = join(root, 'index.html') // the app routes in the browser
+    }
+    try {
+      const data = await readFile(file)
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+      const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600'
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+      res.end(data)
+    } catch {
+      res.writeHead(404).end()
+    }
+  }
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((done, failed) => {
+    server.once('error', failed)
+    server.listen(port, () => {
+      const addr = server.address()
+      done(typeof addr === 'object' && addr ? addr.port : port)
+    })
+  })
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done())
+    server.closeAllConnections?.()
+  })
+}
+
+export interface Running {
+  close(): Promise<void>
+  port: number
+  appPort?: number
+}
+
+/** Starts the back-office on `port` (0 picks a free one) with freshly seeded data. */
+export async function startServer(port: number): Promise<Running> {
+  resetDb()
+  clearControl()
+  const api = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      console.error('[server] request failed:', (e as Error).message)
+      send(res, fail(500, '服务器内部错误'))
+    })
+  })
+  const servers = [api]
+  const actual = await listen(api, port)
+  let appPort: number | undefined
+  const dir = process.env.STATIC_DIR
+  if (dir) {
+    const serveApp = staticHandler(dir)
+    const app = createServer((req, res) => void serveApp(req, res))
+    servers.push(app)
+    appPort = await listen(app, Number(process.env.APP_PORT ?? 8080))
+  }
+  return {
+    port: actual,
+    appPort,
+    close: async () => {
+      await Promise.all(servers.map(closeServer))
+    },
+  }
+}

@@ -1,0 +1,66 @@
+// Project contracts. The signed seed projects point at their contract.
+import { route, ok, page } from '../core'
+import type { User } from '../db'
+import { seedPhoto } from '../png'
+import { listFor, records, registerKind, viewOf } from '../records'
+import { projectRef, seedTime } from './project'
+
+export const contractKind = registerKind({
+  word: 'contract',
+  title: '项目合同',
+  table: 'crm_contract',
+  moduleId: 8,
+  search: { condition: ['name', 'code'] },
+  filters: ['projectId', 'createUser'],
+  moneyField: 'money',
+  total: true,
+  photoFields: ['photo'],
+  required: [
+    { field: 'name', label: '合同名称' },
+    { field: 'code', label: '合同编号' },
+    { field: 'money', label: '合同金额' },
+    { field: 'signingTime', label: '签订日期' },
+  ],
+  numeric: [{ field: 'money', label: '合同金额' }],
+  dictFields: [{ field: 'contractingType', dict: 'contractContractingType', nameField: 'contractingTypeName' }],
+  labels: { name: '合同名称', code: '合同编号', money: '合同金额', signingTime: '签订日期', settlementType: '结算方式' },
+  seed: () => {
+    const signed = records('project').filter((p) => p.signed === '1')
+    return signed.map((p, i) => {
+      const id = 2001 + i
+      p.contractId = id
+      p.contractName = `${p.name}施工合同`
+      p.signingTime = p.startTime ? p.startTime : '2026-01-05'
+      return {
+        id,
+        ...projectRef(p.id - 1),
+        name: p.contractName,
+        code: `HT2026${String(i + 1).padStart(3, '0')}`,
+        money: p.contractMoney,
+        constructionUnit: p.buildingUnit,
+        constructionUnitUser: p.buildingUnitUser,
+        constructionUnitContact: p.buildingUnitContact,
+        signingTime: p.signingTime,
+        photo: i < 3 ? [seedPhoto(`contract${i + 1}`, [46, 125, 50])] : [],
+        settlementType: '按进度支付，竣工验收后付至95%',
+        contractingType: 1 + (i % 4),
+        estimatedStartTime: p.startTime,
+        estimatedEndTime: p.completionTime,
+        processStatus: i === 1 ? 3 : 0,
+        createUser: i % 2 ? 2 : 1,
+        createTime: seedTime(i, 10),
+      }
+    })
+  },
+})
+
+// the contract picker pages through the same records
+route(
+  'GET',
+  '/crmapp/contract/liteList',
+  (ctx) => {
+    const p = page(listFor(contractKind, ctx.query, ctx.user as User), ctx.query)
+    return ok({ list: p.list.map((r) => viewOf(contractKind, r, ctx.user as User)), total: p.total })
+  },
+  { perm: 'crmpc:contract:list' },
+)

@@ -1,0 +1,74 @@
+// Project members: add, remove, and the right to modify the project.
+import { badInput, fail, intParam, ok, route } from '../core'
+import { findUser, type Rec } from '../db'
+import { findRecord, viewOf, listFor } from '../records'
+import { membersOf, projectKind } from '../kinds/project'
+import { page } from '../core'
+import type { User } from '../db'
+
+function project(id: unknown): Rec | null {
+  return findRecord('project', intParam(id, 'projectId')) ?? null
+}
+
+const EDIT = { perm: 'crmpc:project:edit' }
+
+route(
+  'POST',
+  '/crmapp/project/addUser',
+  (ctx) => {
+    const body = ctx.body ?? {}
+    const rec = project(body.projectId)
+    if (!rec) return fail(400, '该项目不存在或已删除')
+    const ids = typeof body.ids === 'string' ? body.ids.split(',') : body.ids
+    if (!Array.isArray(ids) || ids.length === 0) badInput('请选择跟进人')
+    const users = ids.map((id: unknown) => findUser(id))
+    if (users.some((u: User | undefined) => !u)) badInput('跟进人不存在')
+    const members = membersOf(rec)
+    for (const u of users as User[]) if (!members.some((m) => m.userId === u.userId)) members.push({ userId: u.userId, canModify: false })
+    return ok()
+  },
+  EDIT,
+)
+
+route(
+  'GET',
+  '/crmapp/project/delUser',
+  (ctx) => {
+    const rec = project(ctx.query.projectId)
+    if (!rec) return fail(400, '该项目不存在或已删除')
+    const userId = intParam(ctx.query.id, 'id')
+    const members = membersOf(rec)
+    const at = members.findIndex((m) => m.userId === userId)
+    if (at < 0) return fail(400, '该跟进人不在项目中')
+    members.splice(at, 1)
+    return ok()
+  },
+  EDIT,
+)
+
+route(
+  'GET',
+  '/crmapp/project/editUser',
+  (ctx) => {
+    const rec = project(ctx.query.projectId)
+    if (!rec) return fail(400, '该项目不存在或已删除')
+    const userId = intParam(ctx.query.id, 'id')
+    const auth = ctx.query.auth
+    if (auth !== '1' && auth !== '2') badInput('auth错误')
+    const member = membersOf(rec).find((m) => m.userId === userId)
+    if (!member) return fail(400, '该跟进人不在项目中')
+    member.canModify = auth === '2'
+    return ok()
+  },
+  EDIT,
+)
+
+route(
+  'GET',
+  '/crmapp/project/liteList',
+  (ctx) => {
+    const p = page(listFor(projectKind, ctx.query, ctx.user as User), ctx.query)
+    return ok({ list: p.list.map((r) => viewOf(projectKind, r, ctx.user as User)), total: p.total })
+  },
+  { perm: 'crmpc:project:list' },
+)

@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type Running } from './app'
+
+let server: Running
+let base = ''
+
+beforeAll(async () => {
+  server = await startServer(0)
+  base = `http://127.0.0.1:${server.port}`
+})
+afterAll(() => server.close())
+beforeEach(() => call('POST', '/__test/reset'))
+
+async function call(method: string, path: string, opts: { token?: string; body?: unknown; auth?: string } = {}) {
+  const headers: Record<string, string> = {}
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`
+  if (opts.auth !== undefined) headers.Authorization = opts.auth
+  if (opts.body !== undefined) headers['Content-Type'] = 'application/json'
+  const res = await fetch(base + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
+  expect(res.status).toBe(200)
+  return res.json() as Promise<{ code: number; msg: string; data: any; token?: string }>
+}
+
+async function signIn(username: string, password: string): Promise<string> {
+  const r = await call('POST', '/crmapp/user/appLogin', { body: { username, password, cid: `cid-${username}` } })
+  expect(r.code).toBe(200)
+  return r.token!
+}
+
+describe('sign-in and tokens', () => {
+  it('issues a token that opens the user record, and refuses calls without a valid one', async () => {
+    const token = await signIn('admin', 'admin123')
+    const info = await call('GET', '/crmapp/user/getInfo', { token })
+    expect(info.data).toMatchObject({ userName: 'admin', permissions: ['*:*:*'], firstLogin: 2 })
+    expect(info.data.password).toBeUndefined()
+
+    for (const auth of [undefined, '', 'Bearer ', 'Bearer nope', token, `Bearer ${token}`]) {
+      const r = await call('GET', '/crmapp/user/getInfo', auth === undefined ? {} : { auth })
+      expect(r.code, String(auth)).toBe(auth === `Bearer ${token}` ? 200 : 401)
+    }
+    // a reset ends every session
+    await call('POST', '/__test/reset')
+    expect((await call('GET', '/crmapp/user/getInfo', { token })).code).toBe(401)
+  })
+
+  it('refuses a wrong password and reports the password state', async () => {
+    const bad = await call('POST', '/crmapp/user/appLogin', { body: { username: 'admin', password: 'x' } })
+    expect(bad.code).toBe(500)
+    expect(bad.token).toBeUndefined()
+    expect((await call('POST', '/crmapp/user/appLogin', { body: { username: 'admin' } })).code).toBe(400)
+
+    const token = await signIn('newbie', 'newbie123')
+    expect((await call('GET', '/crmapp/user/getInfo', { token })).data.firstLogin).toBe(1)
+    const change = (oldPassword: string, newPassword: string) =>
+      call('POST', '/crmapp/user/updatePwd', { token, body: { oldPassword, newPassword } })
+    expect((await change('wrong', 'n3wpass')).code).toBe(400)
+    expect((await change('newbie123', 'n3wpass')).code).toBe(200)
+    expect((await call('GET', '/crmapp/user/getInfo', { token })).data.firstLogin).toBe(2)
+    expect((await call('POST', '/crmapp/user/appLogin', { body: { username: 'newbie', password: 'n3wpass' } })).code).toBe(200)
+  })
+
+  it('keeps the push client id per user, and anonymous ones apart', async () => {
+    const token = await signIn('pm', 'pm123')
+    await call('POST', '/crmapp/user/appCid', { body: { userName: 'admin', cid: 'anon-cid' } })
+    await call('POST', '/crmapp/user/appCid', { token, body: { userName: 'pm', cid: 'pm-cid-2' } })
+    const state = await call('GET', '/__test/state')
+    expect(state.data.cids).toMatchObject({ pm: 'pm-cid-2', '': 'anon-cid' })
+    expect(state.data.cids.admin).toBeUndefined()
+    expect(JSON.stringify(state.data.lastBody)).not.toContain('pm123')
+  })
+})
+
+describe('permissions', () => {
+  it('answers 403 to a user without the area key, and lets an approver read the record of their to-do', async () => {
+    const staff = await signIn('staff', 'staff123')
+    expect((await call('GET', '/crmapp/project/list', { token: staff })).code).toBe(403)
+    expect((await call('POST', '/crmapp/project/add', { token: staff, body: { name: 'x' } })).code).toBe(403)
+
+    const todos = await call('GET', '/crmapp/todo/list?pageNum=1&pageSize=20&isHandle=2', { token: staff })
+    const todo = todos.data.list.find((t: any) => t.moduleId === 9)
+    expect(todo).toBeDefined()
+    expect((await call('GET', `/crmapp/project/detail/${todo.dataId}`, { token: staff })).code).toBe(200)
+    expect((await call('GET', '/crmapp/project/detail/1', { token: staff })).code).toBe(403)
+
+    const pm = await signIn('pm', 'pm123')
+    expect((await call('GET', '/crmapp/project/list', { token: pm })).code).toBe(200)
+    expect((await call('GET', '/crmapp/project/delete/1', { token: pm })).code).toBe(403)
+    expect((await call('GET', '/crmapp/payment/list', { token: pm })).code).toBe(403)
+  })
+})
+
+describe('record lists and forms', () => {
+  it('pages with the full total and filters by follow, drop-down and search', async () => {
+    const token = await signIn('admin', 'admin123')
+    const p1 = await call('GET', '/crmapp/project/list?pageNum=1&pageSize=10', { token })
+    const p2 = await call('GET', '/crmapp/project/list?pageNum=2&pageSize=10', { token })
+    expect([p1.data.total, p1.data.list.length, p2.data.list.length]).toEqual([15, 10, 5])
+    const ids = [...p1.data.list, ...p2.data.list].map((r: any) => r.id)
+    expect(new Set(ids).size).toBe(15)
+
+    const followed = await call('GET', '/crmapp/project/list?pageNum=1&pageSize=10&isCollect=1', { token })
+    expect(followed.data.list.every((r: any) => r.isCollect === 1)).toBe(true)
+    expect(followed.data.total).toBe((await call('GET', '/public/getNoticeNum', { token })).data.collectProjectNum)
+
+    const all = await call('GET', '/crmapp/project/list?pageNum=1&pageSize=10&progress=0', { token })
+    expect(all.data.total).toBe(15)
+    const building = await call('GET', '/crmapp/project/list?pageNum=1&pageSize=50&progress=3', { token })
+    expect(building.data.list.every((r: any) => r.progressName === '施工中')).toBe(true)
+    const amp = await call('GET', `/crmapp/project/list?name=${encodeURIComponent('&')}`, { token })
+    expect(amp.data.list.map((r: any) => r.name)).toEqual(['滨江公园景观提升&绿化养护工程'])
+
+    expect((await call('GET', '/crmapp/project/list?pageNum=0', { token })).code).toBe(400)
+  })
+
+  it('validates, adds, updates and deletes a record, and totals follow', async () => {
+    const token = await signIn('admin', 'admin123')
+    const before = (await call('GET', '/crmapp/borrow/getTotal', { token })).data
+    const missing = await call('POST', '/crmapp/borrow/add', { token, body: { projectId: 1, projectName: 'x' } })
+    expect(missing).toMatchObject({ code: 400, msg: '费用不能为空' })
+
+    const add = await call('POST', '/crmapp/borrow/add', { token, body: { projectId: 1, projectName: 'p', money: '1000.10' } })
+    expect(add.code).toBe(200)
+    const id = add.data
+    const rec = (await call('GET', `/crmapp/borrow/detail/${id}`, { token })).data
+    expect(rec).toMatchObject({ id, createBy: 'admin', processStatus: 1 })
+    expect(rec.code).toMatch(/^JZ/)
+    expect((await call('GET', '/crmapp/borrow/getTotal', { token })).data).toBeCloseTo(before + 1000.1, 2)
+
+    expect((await call('POST', '/crmapp/borrow/update', { token, body: { id, money: 'abc' } })).code).toBe(400)
+    expect((await call('POST', '/crmapp/borrow/update', { token, body: { id, money: 20 } })).data).toBe(id)
+    expect((await call('GET', `/crmapp/borrow/delete/${id}`, { token })).code).toBe(200)
+    expect((await call('GET', `/crmapp/borrow/detail/${id}`, { token })).code).toBe(400)
+  })
+
+  it('completes a to-do once and moves the record into its approved state', async () => {
+    const staff = await signIn('staff', 'staff123')
+    const open = (await call('GET', '/crmapp/todo/list?pageNum=1&pageSize=20&isHandle=2', { token: staff })).data.list
+    const todo = open.find((t: any) => t.moduleId === 9)
+    const done = await call('POST', `/crmapp/todo/complete/${todo.id}`, { token: staff, body: { id: String(todo.id), isAgree: '1' } })
+    expect(done.code).toBe(200)
+    expect((await call('POST', `/crmapp/todo/complete/${todo.id}`, { token: staff, body: { id: todo.id, isAgree: '1' } })).code).toBe(400)
+    const rec = (await call('GET', `/crmapp/project/detail/${todo.dataId}`, { token: staff })).data
+    expect(rec.processStatus).toBe(3)
+    const handled = (await call('GET', '/crmapp/todo/list?isHandle=1&pageSize=20', { token: staff })).data.list
+    expect(handled.find((t: any) => t.id === todo.id)).toMatchObject({ isHandle: '1', handleResult: '1' })
+    // someone else's to-do cannot be completed
+    const admin = await signIn('admin', 'admin123')
+    const other = open.find((t: any) => t.id !== todo.id)
+    expect((await call('POST', `/crmapp/todo/complete/${other.id}`, { token: admin, body: { isAgree: '2' } })).code).toBe(400)
+  })
+})
+
+describe('uploads', () => {
+  it('stores a multipart file under a generated name and serves it back', async () => {
+    const token = await signIn('admin', 'admin123')
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+    const form = new FormData()
+    form.append('file', new Blob([png], { type: 'image/png' }), '../../etc/passwd.png')
+    const res = await fetch(`${base}/public/upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
+    const reply = await res.json()
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatch(/^\/profile\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{24}\.png$/)
+    const img = await fetch(base + reply.data)
+    expect(img.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await img.arrayBuffer())).toEqual(png)
+    expect((await call('GET', `/public/getImage?url=${encodeURIComponent(reply.data)}`, { token })).data).toBe(reply.data)
+  })
+})
+
+describe('test controls', () => {
+  it('forces a reply code for a path a given number of times', async () => {
+    const token = await signIn('admin', 'admin123')
+    await call('POST', '/__test/control', { body: { forceCode: { path: '/crmapp/project/list', code: 500, msg: '', times: 1 } } })
+    expect(await call('GET', '/crmapp/project/list', { token })).toMatchObject({ code: 500, msg: '' })
+    expect((await call('GET', '/crmapp/project/list', { token })).code).toBe(200)
+    await call('POST', '/__test/control', { body: { forceCode: { path: '/crmapp/user/getInfo', code: 401 } } })
+    expect((await call('GET', '/crmapp/user/getInfo', { token })).code).toBe(401)
+    expect((await call('GET', '/crmapp/user/getInfo', { token })).code).toBe(401)
+    await call('POST', '/__test/control', { body: {} })
+    expect((await call('GET', '/crmapp/user/getInfo', { token })).code).toBe(200)
+  })
+
+  it('drops requests under a prefix without a reply, delays the others, and counts both', async () => {
+    const token = await signIn('admin', 'admin123')
+    await call('POST', '/__test/control', { body: { drop: '/public/', delayMs: 150 } })
+    await expect(fetch(`${base}/public/noticeList`, { headers: { Authorization: `Bearer ${token}` } })).rejects.toThrow()
+    const t0 = Date.now()
+    expect((await call('GET', '/crmapp/message/unRead', { token })).code).toBe(200)
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140)
+    await call('POST', '/__test/control', { body: {} })
+    const state = await call('GET', '/__test/state')
+    expect(state.data.counts['/public/noticeList']).toBe(1)
+    expect(state.data.lastAuth['/crmapp/message/unRead']).toBe('Bearer ***')
+  })
+})
