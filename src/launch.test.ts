@@ -61,3 +61,35 @@ describe('launch', () => {
     expect(d.relaunchDashboard).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('launch without network', () => {
+  it('relaunches the dashboard once when both failures come within 500 ms', async () => {
+    const { useFakeRuntime } = await import('@/runtime/testing')
+    const { setStackListener } = await import('@/runtime/stack')
+    const { skip, resetThrottle } = await import('@/common/skip')
+    const platform = useFakeRuntime()
+    resetThrottle()
+    let relaunches = 0
+    setStackListener((kind) => kind === 'reset' && relaunches++)
+    platform.respond(() => 'fail')
+    platform.os = 'Android'
+    vi.useFakeTimers()
+    const { update } = await import('@/common/update')
+    const { http } = await import('@/common/http')
+    await launch({
+      platform,
+      appVersion: '1.0.2',
+      isAndroid: update.checkPlatform,
+      checkUpdate: update.checkUpdate,
+      offerUpdate: update.byLastTipsUpdateTime,
+      saveCid: (body) => http.POST('/crmapp/user/appCid', body),
+      relaunchDashboard: () => skip.reLaunch('/pages/home/newHome'),
+    })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(relaunches).toBe(1)
+    // only the push registration announces the failure
+    expect(platform.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)).toEqual(['网络连接超时'])
+    vi.useRealTimers()
+    setStackListener(null)
+  })
+})

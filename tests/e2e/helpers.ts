@@ -14,8 +14,9 @@ export async function control(body: Record<string, unknown>): Promise<void> {
   await fetch(`${API}/__test/control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 }
 
+/** What the back-office has received: cids, request counts, last bodies, queries and auth per path. */
 export async function serverState(): Promise<any> {
-  return (await fetch(`${API}/__test/state`)).json()
+  return (await (await fetch(`${API}/__test/state`)).json()).data
 }
 
 export const USERS = {

@@ -9,7 +9,7 @@ test('boots against the back-office: splash closed, push registration sent, entr
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0)
   await expectTop(page, 'pages/login/login')
-  await expect.poll(async () => (await serverState()).cids?.length ?? 0).toBeGreaterThan(0)
+  await expect.poll(async () => (await serverState()).counts['/crmapp/user/appCid'] ?? 0).toBe(1)
   await shot(page, 'runtime/boot')
 })
 
