@@ -94,6 +94,8 @@ describe('reply codes', () => {
   it('three 401 replies within 500 ms end the session and open the login page once', async () => {
     fake.storage.set('Authorization', 'Bearer old')
     fake.storage.set('userInfo', { userName: 'pm' })
+    fake.storage.set('logData', { draft: 1 })
+    fake.storage.set('projectUpdateItem', { id: 3, handleType: 'update' })
     answer({ code: 401, msg: 'ignored' })
     await http.GET('/a')
     vi.advanceTimersByTime(150)
@@ -102,6 +104,9 @@ describe('reply codes', () => {
     await http.GET('/c')
     expect(fake.storage.get('Authorization')).toBe('')
     expect(fake.storage.get('userInfo')).toBe('')
+    // nothing one user left on the device reaches the next
+    expect(fake.storage.get('logData')).toBe('')
+    expect(fake.storage.get('projectUpdateItem')).toBe('')
     expect(toastTitles()).toEqual(Array(3).fill('用户登录状态失效 请重新登录'))
     vi.advanceTimersByTime(1999 - 300)
     expect(runtime.reLaunch).not.toHaveBeenCalled()

@@ -5,6 +5,7 @@
 import { platform, type HttpMethod, type RequestOptions } from '@/runtime'
 import { NETWORK_TIMEOUT } from '@/pages'
 import { message } from '@/common/message'
+import { endSession } from '@/common/session'
 import { skip } from '@/common/skip'
 
 export interface ApiResponse<T = any> {
@@ -111,9 +112,8 @@ export function checkResponse(body: unknown): void {
   const code = env?.code
   if (isOk(code)) return
   if (codeIs(code, 401)) {
-    const storage = platform().storage
-    storage.remove('Authorization')
-    storage.remove('userInfo')
+    // the session goes first, with whatever its user left on the device for later
+    endSession()
     message.showToast(SESSION_EXPIRED)
     setTimeout(() => {
       message.hideLoading()
