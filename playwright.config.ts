@@ -12,8 +12,10 @@ function chromium(): string | undefined {
   return undefined
 }
 
-export const APP_PORT = 4173
-export const API_PORT = 10000
+// A run may take its own ports and build folder (scripts/e2e-slot.mjs), so several can go at once.
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173)
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 10000)
+const DIST = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -37,9 +39,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(API_PORT), STATIC_DIR: 'dist', APP_PORT: String(APP_PORT), TEST_CONTROLS: '1' },
+    env: { PORT: String(API_PORT), STATIC_DIR: DIST, APP_PORT: String(APP_PORT), TEST_CONTROLS: '1' },
     url: `http://localhost:${APP_PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: !process.env.CI && !process.env.E2E_DIST,
     timeout: 60_000,
   },
 })

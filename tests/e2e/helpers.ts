@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 
-export const API = 'http://localhost:10000'
+export const API = `http://localhost:${process.env.E2E_API_PORT ?? 10000}`
 
 export async function resetServer(): Promise<void> {
   await fetch(`${API}/__test/reset`, { method: 'POST' })
