@@ -1,0 +1,279 @@
+// What the picker pages share: how a choice is written into the form below them, and the
+// paging of the record pickers.
+//
+// A picker never hands its choice back through an event or storage: on every tap it writes
+// straight into the `groupManage` records of the page under it, so going back by any way keeps
+// the last choice. Unticking writes the empty text where the tick wrote a value, and a value the
+// chosen record lacks is written as the empty text too, never as undefined or null.
+import { reactive } from 'vue'
+import type { Group, GroupValue } from '@/components/group/types'
+import type { ListCard, LoadStatus } from '@/components/list/types'
+import { http, type ApiResponse, type PageData } from '@/common/http'
+import { dict } from '@/common/dict'
+import { message } from '@/common/message'
+import { sameId } from '@/common/ids'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, prePage, stopPullDownRefresh, type PageQuery } from '@/runtime'
+
+export type PickedRecord = Record<string, unknown>
+
+// ---------------------------------------------------------------- the form below
+
+/** The field records of the page under the picker; an empty list when it exposes none. */
+export function callerGroups(): Group[] {
+  const vm = prePage()
+  const rows = vm?.groupManage
+  return Array.isArray(rows) ? (rows as Group[]) : []
+}
+
+/** A record's value as a form value: absent (undefined, null) becomes "". */
+export function present(v: unknown): string | number {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string' || typeof v === 'number') return v
+  return String(v)
+}
+
+function setResult(row: Group, v: unknown): void {
+  row.result = present(v) as GroupValue
+}
+
+function setExtra(row: Group, v: unknown): void {
+  row.extraResult = present(v)
+}
+
+function hasExtraField(row: Group, names: readonly string[]): boolean {
+  return typeof row.extraField === 'string' && names.includes(row.extraField)
+}
+
+/**
+ * The rule most pickers follow: every row whose `extraField` is one of `names` gets the chosen
+ * record's name and id, or the empty text in both when the tap unticked it.
+ */
+export function writeChoice(groups: Group[], names: readonly string[], chosen: { name: unknown; id: unknown } | null): void {
+  for (const row of groups) {
+    if (!hasExtraField(row, names)) continue
+    setResult(row, chosen ? chosen.name : '')
+    setExtra(row, chosen ? chosen.id : '')
+  }
+}
+
+// ---------------------------------------------------------------- choice lists
+
+/** Which rows a choice list writes, by the dictionary it shows (compared by path). */
+export const DICT_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  [dict.itemsType]: ['type'],
+  [dict.itemsProgress]: ['progress'],
+  [dict.supplyType]: ['category'],
+  [dict.subpackageType]: ['subcontractCategory'],
+  [dict.receiveWay]: ['way', 'collectionWay'],
+  [dict.settleWay]: ['settlementType'],
+  [dict.jobWay]: ['contractingType'],
+  [dict.jobWayContract]: ['contractingType'],
+  [dict.assetType]: ['type'],
+  [dict.assetStatus]: ['status'],
+  [dict.payWay]: ['payWay'],
+  [dict.payType]: ['payType'],
+  [dict.feeType]: ['category'],
+  [dict.receiveType]: ['category'],
+}
+
+/** True for the dictionary paths the app knows; a picker asks the server for nothing else. */
+export function isKnownDict(path: unknown): path is string {
+  return typeof path === 'string' && Object.prototype.hasOwnProperty.call(DICT_FIELDS, path)
+}
+
+export interface DictChoice {
+  dictValue: unknown
+  dictLabel: unknown
+}
+
+export function writeDict(groups: Group[], dictType: string, entry: DictChoice | null): void {
+  const names = isKnownDict(dictType) ? DICT_FIELDS[dictType] : []
+  writeChoice(groups, names, entry && { name: entry.dictLabel, id: entry.dictValue })
+}
+
+// ---------------------------------------------------------------- the record pickers
+
+export const PERSON_FIELDS = ['chargeId', 'userId', 'constructionUnitUser'] as const
+
+export function writePerson(groups: Group[], person: PickedRecord | null): void {
+  writeChoice(groups, PERSON_FIELDS, person && { name: person.name, id: person.id })
+}
+
+/**
+ * The project picker: every row with a `carry` copies keys of the project (one key: the
+ * `result`; "a&b": `result` from a, `extraResult` from b), then the project row itself. An
+ * untick empties what the tick filled, carried rows included, so the form never keeps values
+ * of a project it no longer names.
+ */
+export function writeProject(groups: Group[], project: PickedRecord | null): void {
+  for (const row of groups) {
+    if (typeof row.carry !== 'string' || row.carry === '') continue
+    const keys = row.carry.split('&')
+    setResult(row, project ? project[keys[0]] : '')
+    if (keys.length > 1) setExtra(row, project ? project[keys[1]] : '')
+  }
+  writeChoice(groups, ['projectId'], project && { name: project.name, id: project.id })
+}
+
+export const BANK_FIELDS = ['bankUsername', 'bankName', 'bankAccount'] as const
+
+/** The supplier picker: the supplier row, and its bank details into the rows named for them. */
+export function writeCustomer(groups: Group[], supplier: PickedRecord | null): void {
+  writeChoice(groups, ['supplierId'], supplier && { name: supplier.name, id: supplier.id })
+  for (const row of groups) {
+    if (typeof row.field === 'string' && (BANK_FIELDS as readonly string[]).includes(row.field)) {
+      setResult(row, supplier ? supplier[row.field] : '')
+    }
+  }
+}
+
+export function writeLog(groups: Group[], log: PickedRecord | null): void {
+  writeChoice(groups, ['constructLogId'], log && { name: log.name, id: log.id })
+}
+
+export function writeContract(groups: Group[], contract: PickedRecord | null): void {
+  writeChoice(groups, ['contractId'], contract && { name: contract.name, id: contract.id })
+}
+
+/** Invoices are named by their code. */
+export function writeTicket(groups: Group[], invoice: PickedRecord | null): void {
+  writeChoice(groups, ['invoiceId'], invoice && { name: invoice.code, id: invoice.id })
+}
+
+// ---------------------------------------------------------------- cards and paging
+
+/** A record value as card text: nothing when missing. */
+export function shown(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** A money row: the prefix and the amount, "0" when the record has none. */
+export function money(v: unknown, prefix = '￥'): string {
+  return prefix + (v === undefined || v === null || v === '' ? '0' : String(v))
+}
+
+/** "more" while the total reaches past the page asked for (compared as real numbers). */
+export function footerState(total: unknown, pageNum: number, pageSize: number): LoadStatus {
+  return Number(total) / pageSize > pageNum ? 'more' : 'nomore'
+}
+
+export const PICKER_PAGE_SIZE = 10
+
+export interface PickerListOptions {
+  endpoint: string
+  /** the page's filters besides paging */
+  filters: () => Record<string, unknown>
+  card: (record: PickedRecord) => ListCard
+  /** false: the masked indicator from the first load on, and no overlay */
+  overlay?: boolean
+  /** runs before every refresh (the project picker reloads its progress dictionary) */
+  beforeRefresh?: () => Promise<void>
+  pageSize?: number
+}
+
+/**
+ * Paging of a record picker: refresh on every show, on pull-down, on a filter or a search;
+ * the next page at the bottom. Only the reply to the latest refresh is applied, so an answer
+ * that belongs to an earlier filter never replaces the cards of the current one.
+ */
+export function usePickerList(opts: PickerListOptions) {
+  const pageSize = opts.pageSize ?? PICKER_PAGE_SIZE
+  const overlay = opts.overlay !== false
+  const state = reactive({
+    /** content drawn; the overlay shows while false */
+    status: !overlay,
+    loadingType: 'more' as LoadStatus,
+    pageNum: 1,
+    total: 0,
+    listData: [] as ListCard[],
+    /** the id now ticked: starts at the caller's value (`extraResult`) and follows every tap */
+    chosenId: '' as unknown,
+  })
+  let generation = 0
+  let nextBusy = false
+
+  function tick(card: ListCard): ListCard {
+    card.choose = true
+    card.isChoose = sameId(card.id, state.chosenId)
+    return card
+  }
+
+  function indicator(): void {
+    if (!overlay || state.status) message.showLoading('加载中')
+  }
+
+  function settle(): void {
+    message.hideLoading()
+    state.status = true
+    stopPullDownRefresh()
+  }
+
+  async function request(pageNum: number): Promise<ApiResponse<PageData<PickedRecord>> | undefined> {
+    try {
+      return await http.GET<PageData<PickedRecord>>(opts.endpoint, { pageNum, pageSize, ...opts.filters() })
+    } catch {
+      return undefined
+    }
+  }
+
+  async function refresh(): Promise<void> {
+    const mine = ++generation
+    state.loadingType = 'more'
+    state.pageNum = 1
+    indicator()
+    if (opts.beforeRefresh) {
+      try {
+        await opts.beforeRefresh()
+      } catch {
+        // the cards come without what the hook would have added
+      }
+      if (mine !== generation) return
+    }
+    const res = await request(1)
+    if (mine !== generation) return
+    if (res?.code === 200 && res.data && Array.isArray(res.data.list)) {
+      state.listData = res.data.list.map((r) => tick(opts.card(r)))
+      state.total = Number(res.data.total) || 0
+      state.loadingType = footerState(res.data.total, 1, pageSize)
+    }
+    settle()
+  }
+
+  async function nextPage(): Promise<void> {
+    if (state.loadingType === 'nomore' || nextBusy) return
+    const mine = generation
+    const asked = state.pageNum + 1
+    state.pageNum = asked
+    state.loadingType = 'loading'
+    nextBusy = true
+    indicator()
+    const res = await request(asked)
+    nextBusy = false
+    if (mine !== generation) return
+    if (res?.code === 200 && res.data && Array.isArray(res.data.list)) {
+      state.listData.push(...res.data.list.map((r) => tick(opts.card(r))))
+      state.total = Number(res.data.total) || 0
+      state.loadingType = footerState(res.data.total, asked, pageSize)
+    } else {
+      // ask for the same page again when the bottom is reached next
+      state.pageNum = asked - 1
+      state.loadingType = 'more'
+    }
+    settle()
+  }
+
+  /** After a tap: the card's new tick is what the form now holds. */
+  function chosenCard(card: ListCard): boolean {
+    state.chosenId = card.isChoose ? card.id : ''
+    return !!card.isChoose
+  }
+
+  onLoad((q: PageQuery) => {
+    state.chosenId = q.extraResult ?? ''
+  })
+  onShow(() => refresh())
+  onPullDownRefresh(() => refresh())
+  onReachBottom(() => nextPage())
+
+  return { state, refresh, nextPage, chosenCard }
+}
