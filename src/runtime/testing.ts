@@ -5,7 +5,7 @@ import { defineComponent, h, provide, type Component } from 'vue'
 import { createFakePlatform, type FakePlatform } from './fake'
 import { PAGE_KEY } from './lifecycle'
 import { setPlatform } from './platform'
-import { fire, navigateTo, pageMounted, resetRuntime, setPageResolver, state, type HookName, type PageContext } from './stack'
+import { fire, navigateTo, switchTab, pageMounted, resetRuntime, setPageResolver, state, type HookName, type PageContext } from './stack'
 import { routeOf } from '@/pages'
 
 export interface MountedPage {
@@ -45,7 +45,9 @@ export async function mountPage(
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')
-  navigateTo({ url: '/' + route + (qs ? '?' + qs : '') })
+  const url = '/' + route + (qs ? '?' + qs : '')
+  if (routeOf(route)?.isTabBar) switchTab({ url })
+  else navigateTo({ url })
   const page = state.stack[state.stack.length - 1]
   const Wrapper = defineComponent({
     setup() {

@@ -6,6 +6,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
+/** Navigations less than 500 ms after the last one are dropped by design; let it pass first. */
+const settle = (page: Page) => page.waitForTimeout(600)
+
 async function scrollToBottom(page: Page, route: string) {
   await top(page, route)
     .locator('.rt-scroll')
@@ -23,6 +26,7 @@ test('dashboard: counts, five bulletins; list of 10 then 2; a bulletin whose scr
   await expect(home.locator('[data-test=notice]').first()).toContainText('关于2026年清明节放假安排的通知')
   await shot(page, 'signin/newHome')
 
+  await settle(page)
   await home.locator('[data-test=more]').click()
   await expectTop(page, 'pages/home/noticeList')
   const list = top(page, 'pages/home/noticeList')
@@ -35,6 +39,7 @@ test('dashboard: counts, five bulletins; list of 10 then 2; a bulletin whose scr
   await scrollToBottom(page, 'pages/home/noticeList')
   await shot(page, 'signin/noticeList-end')
 
+  await settle(page)
   await list.locator('[data-test=card]', { hasText: '系统维护公告' }).click()
   await expectTop(page, 'pages/home/noticeDetail')
   const detail = top(page, 'pages/home/noticeDetail')
@@ -47,6 +52,7 @@ test('dashboard: counts, five bulletins; list of 10 then 2; a bulletin whose scr
   await shot(page, 'signin/noticeDetail')
 
   // coming back from a bulletin starts the list again from the top
+  await settle(page)
   await top(page, 'pages/home/noticeDetail').locator('[data-test=back]').click()
   await expectTop(page, 'pages/home/noticeList')
   await expect(list.locator('[data-test=card]')).toHaveCount(10)
@@ -78,11 +84,12 @@ for (const [user, groups] of MENUS) {
   })
 }
 
-test('pm: the one report tile opens the project cost report; a cost-report tile carries its query', async ({ page }) => {
+test('pm: the one report tile opens the project cost report', async ({ page }) => {
   await withSession(page, 'pm')
   await page.goto('/')
   await page.locator('.rt-tab', { hasText: '项目' }).click()
   const menu = top(page, 'pages/home/home')
+  await settle(page)
   await menu.locator('[data-test=tile]', { hasText: '项目费用报表' }).click()
   await expectTop(page, 'pages/report/items')
 })
@@ -97,6 +104,7 @@ test('follows page: the same menu, cost reports open the per-project report', as
   await expect(heart.locator('[data-test=group]')).toHaveCount(3)
   await expect(heart.locator('[data-test=dot]')).toHaveCount(0)
   await shot(page, 'signin/heart')
+  await settle(page)
   await heart.locator('[data-test=tile]', { hasText: '材料费用报表' }).click()
   await expectTop(page, 'pages/common/report')
   const route = await page.evaluate(() => {

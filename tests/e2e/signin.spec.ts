@@ -12,6 +12,9 @@ function toast(page: Page, text: string) {
   return page.locator('.van-toast', { hasText: text })
 }
 
+/** Navigations less than 500 ms after the last one are dropped by design; let it pass first. */
+const settle = (page: Page) => page.waitForTimeout(600)
+
 async function fillLogin(page: Page, user: string, password: string) {
   const login = top(page, LOGIN)
   await login.locator('[data-test=username]').fill(user)
@@ -39,11 +42,13 @@ test('first sign-in of a user who must change the password', async ({ page }) =>
   await expect(toast(page, '请阅读并同意《用户隐私协议》')).toBeVisible()
 
   // consent given on the agreement page
+  await settle(page)
   await login.locator('[data-test=agreement]').click()
   await expectTop(page, 'pages/user/agreement')
   await shot(page, 'signin/agreement')
   const agree = top(page, 'pages/user/agreement').locator('[data-test=agree]')
   await agree.scrollIntoViewIfNeeded()
+  await settle(page)
   await agree.click()
   await expectTop(page, LOGIN)
   await expect(login.locator('[data-test=consent]')).toHaveAttribute('data-checked', '1')
