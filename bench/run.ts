@@ -2,7 +2,10 @@
 import { openBench, type Figure } from './lib'
 import { startupFigures } from './startup'
 
-const suites: [string, (b: import('./lib').Bench) => Promise<Figure[]>][] = [['start-up', startupFigures]]
+const suites: [string, (b: import('./lib').Bench) => Promise<Figure[]>][] = [
+  ['start-up', startupFigures],
+  ['project', (b) => import('./project').then((m) => m.projectFigures(b))],
+]
 
 const { bench, close } = await openBench()
 const rows: Figure[] = []

@@ -1,6 +1,7 @@
 // The project family: list, guide, related records, detail with members and approvals, form.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { control, expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { control, expectTop, push, resetServer, shot, top, withSession } from './helpers'
+
 
 const LIST = 'pages/project/items/list'
 const GUIDE = 'pages/project/items/guide'
@@ -21,6 +22,7 @@ async function openList(page: Page, url = '/' + LIST) {
   await push(page, url)
   await expectTop(page, LIST)
   await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
+  await settle(page)
 }
 
 const cards = (page: Page) => top(page, LIST).locator('[data-test="card"]')
@@ -38,69 +40,75 @@ async function tapTitleButton(page: Page, route: string) {
 /** Waits out the 500 ms navigation throttle between two taps that navigate. */
 const settle = (page: Page) => page.waitForTimeout(550)
 
-test('the list filters by progress, searches, and pages to the end', async ({ page }) => {
+test('the list pages to the end, filters by progress and searches by name', async ({ page }) => {
   await signedIn(page)
   await openList(page)
   await shot(page, 'project/list')
-  const first = await serverState()
-  expect(first).toBeTruthy()
 
-  // ten a page; the footer offers more
+  // ten a page; the footer offers more until the last page is in
   await expect(cards(page)).toHaveCount(10)
   await expect(top(page, LIST).locator('.tb-load-more')).toHaveAttribute('data-status', 'more')
+  await toBottom(page)
+  await expect(top(page, LIST).locator('.tb-load-more')).toHaveText('没有更多数据了')
+  expect(await cards(page).count()).toBeGreaterThan(10)
+  await shot(page, 'project/list-end')
 
-  // progress drop-down
+  // progress drop-down: the first entry is all projects, then the progress dictionary
   await top(page, LIST).locator('[data-test="title"]').click()
   const panel = top(page, LIST).locator('[data-test="panel"]')
   await expect(panel.locator('[data-test="row"]').first()).toHaveText('全部项目')
   await shot(page, 'project/list-progress')
-  const entry = panel.locator('[data-test="row"]').nth(1)
+  const entry = panel.locator('[data-test="row"]').nth(2)
   const label = (await entry.textContent())!.trim()
   await entry.click()
   await expect(top(page, LIST).locator('[data-test="title"]')).toContainText(label)
   await expect(cards(page).first()).toBeVisible()
-  const shown = await cards(page).locator('[data-test="value"]').nth(2).allTextContents()
-  for (const v of shown) expect(v).toBe(label)
+  await expect.poll(async () => new Set(await progressValues(page))).toEqual(new Set([label]))
 
-  // back to all, then search by name
+  // back to all projects, then search by name
   await top(page, LIST).locator('[data-test="title"]').click()
   await panel.locator('[data-test="row"]').first().click()
+  await expect(cards(page)).toHaveCount(10)
   await top(page, LIST).locator('[data-test="idle"]').click()
-  await top(page, LIST).locator('[data-test="input"]').fill('园')
+  await top(page, LIST).locator('[data-test="input"]').fill('湖')
   await top(page, LIST).locator('[data-test="go"]').click()
-  await expect(cards(page).first()).toBeVisible()
-  for (const t of await cards(page).locator('.tb-list__title').allTextContents()) expect(t).toContain('园')
-  await top(page, LIST).locator('[data-test="idle"], [data-test="input"]').first().click()
-  await top(page, LIST).locator('[data-test="clear"]').click().catch(() => {})
+  await expect.poll(async () => (await cards(page).locator('.tb-list__title').allTextContents()).every((t) => t.includes('湖'))).toBe(true)
+  expect(await cards(page).count()).toBeGreaterThan(0)
+  await shot(page, 'project/list-search')
+})
 
-  // page to the end: scroll until the footer says there is no more
+async function progressValues(page: Page): Promise<string[]> {
+  const n = await cards(page).count()
+  const out: string[] = []
+  for (let i = 0; i < n; i++) out.push(((await cards(page).nth(i).locator('[data-test="value"]').nth(2).textContent()) ?? '').trim())
+  return out
+}
+
+/** Scrolls the list to its bottom until the footer says there is no more. */
+async function toBottom(page: Page) {
   const scroller = top(page, LIST).locator('.rt-scroll')
-  for (let i = 0; i < 20; i++) {
-    const status = await top(page, LIST).locator('.tb-load-more').getAttribute('data-status')
-    if (status === 'nomore') break
+  for (let i = 0; i < 30; i++) {
+    if ((await top(page, LIST).locator('.tb-load-more').getAttribute('data-status')) === 'nomore') return
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await page.waitForTimeout(300)
   }
   await expect(top(page, LIST).locator('.tb-load-more')).toHaveAttribute('data-status', 'nomore')
-  await expect(top(page, LIST).locator('.tb-load-more')).toHaveText('没有更多数据了')
-  const total = (await cards(page).count())
-  expect(total).toBeGreaterThan(10)
-  await shot(page, 'project/list-end')
-})
+}
 
 test('a failed next page is asked again', async ({ page }) => {
   await signedIn(page)
   await openList(page)
-  await control({ drop: '/crmapp/project/list' })
+  await control({ forceCode: { path: '/crmapp/project/list', code: 500, msg: '服务繁忙', times: 1 } })
   const scroller = top(page, LIST).locator('.rt-scroll')
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(page.getByText('网络连接超时')).toBeVisible({ timeout: 70_000 })
+  await expect(toast(page, '服务繁忙')).toBeVisible()
   await expect(top(page, LIST).locator('.tb-load-more')).toHaveAttribute('data-status', 'more')
-  await control({})
+  await expect(cards(page)).toHaveCount(10)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(100)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards(page)).toHaveCount(20)
+  await expect(cards(page)).toHaveCount(15)
+  await control({})
 })
 
 async function openGuideOf(page: Page, card: Locator) {
@@ -120,7 +128,7 @@ test('guide, related records, detail and the follow heart', async ({ page }) => 
   const heart = top(page, GUIDE).locator('[data-test="icon"]')
   const before = await heart.getAttribute('src')
   await top(page, GUIDE).locator('[data-test="right"]').click()
-  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect(toast(page, '操作成功')).toBeVisible()
   expect(await heart.getAttribute('src')).not.toBe(before)
 
   // related records: counts and totals, once however often it is shown
@@ -154,5 +162,245 @@ test('guide, related records, detail and the follow heart', async ({ page }) => 
 
   // agree without a to-do says where approvals are made and sends nothing
   await top(page, DETAIL).locator('[data-test="tool-agree"]').click()
-  await expect(page.getByText('请从待办事项中进行审核')).toBeVisible()
+  await expect(toast(page, '请从待办事项中进行审核')).toBeVisible()
 })
+
+// ---- the form: add, edit, delete ----
+
+const PICK_LIST = 'pages/common/list'
+const PICK_PERSON = 'pages/common/person'
+const PICK_CONTRACT = 'pages/common/contract'
+
+/** Taps a picker row of the form, takes the n-th choice and comes back with "确定". */
+async function pick(page: Page, field: string, route: string, choice: string, n = 0): Promise<string> {
+  await row(page, UPDATE, field).click()
+  await expectTop(page, route)
+  const entry = top(page, route).locator(choice).nth(n)
+  await expect(entry).toBeVisible()
+  await entry.click()
+  await settle(page)
+  await tapTitleButton(page, route)
+  await expectTop(page, UPDATE)
+  await settle(page)
+  return ((await row(page, UPDATE, field).locator('.tb-group-text').textContent()) ?? '').trim()
+}
+
+/** Opens the date wheel of a row and takes the day it offers. */
+async function pickDate(page: Page, field: string): Promise<string> {
+  await row(page, UPDATE, field).locator('[data-test="action"]').click()
+  const popup = page.locator('.van-popup:visible')
+  await expect(popup.locator('.van-picker__confirm')).toBeVisible()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toHaveCount(0)
+  return ((await row(page, UPDATE, field).locator('.tb-group-text').textContent()) ?? '').trim()
+}
+
+async function openFirstDetail(page: Page) {
+  await cards(page).first().click()
+  await expectTop(page, GUIDE)
+  await settle(page)
+  await top(page, GUIDE).locator('[data-test="guide-row"]').first().click()
+  await expectTop(page, DETAIL)
+  await expect(row(page, DETAIL, 'name')).toBeVisible()
+  await settle(page)
+}
+
+test('add a project with the pickers, edit it in place, delete it', async ({ page }) => {
+  const NAME = '湖畔&园区 #1'
+  await signedIn(page)
+  await openList(page)
+  const before = await cards(page).count()
+
+  await top(page, LIST).locator('[data-test="add"]').click()
+  await expectTop(page, UPDATE)
+  await expect(top(page, UPDATE).locator('.tb-bar-title')).toHaveText('新建项目')
+  await settle(page)
+  await type(page, 'name', NAME)
+  await type(page, 'code', 'XM-E2E-1')
+  await type(page, 'constructionUnit', '园林一公司')
+  await type(page, 'buildingUnit', '城投')
+  await type(page, 'buildingUnitUser', '王五')
+  await type(page, 'buildingUnitContact', '13800000000')
+  const start = await pickDate(page, 'startTime')
+  expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  // the pickers come after the typing: a picker writes into the form while it lies hidden
+  const progress = await pick(page, 'progressName', PICK_LIST, '[data-test="entry"]', 1)
+  expect(progress).not.toBe('')
+  const kind = await pick(page, 'typeName', PICK_LIST, '[data-test="entry"]', 0)
+  expect(kind).not.toBe('')
+  const leader = await pick(page, 'constructionUnitUserName', PICK_PERSON, '[data-test="person"]', 0)
+  expect(leader).not.toBe('')
+
+  // "是" on signed brings the contract rows, which are then required
+  await expect(row(page, UPDATE, 'contractName')).toHaveCount(0)
+  await row(page, UPDATE, 'signed').locator('[data-value="1"]').click()
+  await expect(row(page, UPDATE, 'contractName')).toBeVisible()
+  await tapTitleButton(page, UPDATE)
+  await expect(toast(page, '请选择项目合同')).toBeVisible()
+  await settle(page)
+  const contract = await pick(page, 'contractName', PICK_CONTRACT, '[data-test="card"]', 0)
+  expect(contract).not.toBe('')
+  await pickDate(page, 'signingTime')
+  await shot(page, 'project/form-add')
+
+  await tapTitleButton(page, UPDATE)
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expectTop(page, LIST)
+  await expect(cards(page).first().locator('.tb-list__title')).toHaveText(NAME)
+  await expect(cards(page).first().locator('[data-test="value"]').nth(2)).toHaveText(progress)
+  await expect(cards(page)).toHaveCount(before + 1)
+  await settle(page)
+
+  // the name survives the trip to the guide (query) and into the edit form
+  await cards(page).first().click()
+  await expectTop(page, GUIDE)
+  const guideQuery = await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)
+  expect(guideQuery.name).toBe(NAME)
+  await settle(page)
+  await top(page, GUIDE).locator('[data-test="guide-row"]').first().click()
+  await expectTop(page, DETAIL)
+  await expect(row(page, DETAIL, 'name')).toContainText(NAME)
+  await expect(row(page, DETAIL, 'contractName')).toContainText(contract)
+  await settle(page)
+  await top(page, DETAIL).locator('[data-test="tool-edit"]').click()
+  await expectTop(page, UPDATE)
+  await expect(top(page, UPDATE).locator('.tb-bar-title')).toHaveText('修改项目')
+  await expect(row(page, UPDATE, 'name').locator('textarea')).toHaveValue(NAME)
+  await expect(row(page, UPDATE, 'contractName')).toContainText(contract)
+  await type(page, 'name', NAME + '改')
+  await tapTitleButton(page, UPDATE)
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectTop(page, DETAIL)
+  await expect(row(page, DETAIL, 'name')).toContainText(NAME + '改')
+  await page.goBack()
+  await expectTop(page, GUIDE)
+  await page.goBack()
+  await expectTop(page, LIST)
+  // the card changed in place
+  await expect(cards(page).first().locator('.tb-list__title')).toHaveText(NAME + '改')
+  await expect(cards(page)).toHaveCount(before + 1)
+  await settle(page)
+
+  // delete from the detail page: two pages back, the card is gone
+  await openFirstDetail(page)
+  await top(page, DETAIL).locator('[data-test="tool-delete"]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expectTop(page, LIST)
+  await expect(cards(page)).toHaveCount(before)
+  await expect(cards(page).locator('.tb-list__title', { hasText: NAME })).toHaveCount(0)
+})
+
+test('an edit form whose record could not be read does not save', async ({ page }) => {
+  await signedIn(page)
+  await openList(page)
+  await openFirstDetail(page)
+  const name = ((await row(page, DETAIL, 'name').textContent()) ?? '').trim()
+  await control({ forceCode: { path: '/crmapp/project/detail', code: 500, msg: '读取失败', times: 1 } })
+  await top(page, DETAIL).locator('[data-test="tool-edit"]').click()
+  await expectTop(page, UPDATE)
+  await expect(toast(page, '读取失败')).toBeVisible()
+  await tapTitleButton(page, UPDATE)
+  await expect(toast(page, '数据未加载成功，正在重新加载，请稍后再保存')).toBeVisible()
+  // the second read succeeds and fills the form; nothing was sent over the record
+  await expect(row(page, UPDATE, 'name').locator('textarea')).not.toHaveValue('')
+  await page.goBack()
+  await expectTop(page, DETAIL)
+  await expect(row(page, DETAIL, 'name')).toContainText(name.replace(/^项目名称/, '').trim())
+  await control({})
+})
+
+// ---- modes and approvals ----
+
+async function api(user: 'admin' | 'staff', path: string, params: Record<string, string | number> = {}) {
+  const API = 'http://localhost:10000'
+  const pw = { admin: 'admin123', staff: 'staff123' }[user]
+  const login = await (await fetch(`${API}/crmapp/user/appLogin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: user, userName: user, password: pw }) })).json()
+  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+  return (await fetch(`${API}${path}${qs ? '?' + qs : ''}`, { headers: { Authorization: 'Bearer ' + login.token } })).json()
+}
+
+test('follow mode from the follows page, participating mode from the dashboard tile', async ({ page }) => {
+  const all = await api('admin', '/crmapp/project/list', { pageNum: 1, pageSize: 10 })
+  const ids = all.data.list.slice(0, 2).map((p: any) => p.id)
+  for (const id of ids) await api('admin', '/public/collect', { isCollect: 1, moduleId: id, type: 'crm_project' })
+  const followed = await api('admin', '/crmapp/project/list', { pageNum: 1, pageSize: 10, isCollect: 1 })
+  const mine = await api('admin', '/crmapp/project/list', { pageNum: 1, pageSize: 10, isMyProject: 1 })
+
+  await signedIn(page)
+  await settle(page)
+  // participating mode: the dashboard tile
+  await top(page, 'pages/home/newHome').locator('[data-test="tile"][data-key="myProjectNum"]').click()
+  await expectTop(page, LIST)
+  await expect(cards(page)).toHaveCount(Math.min(10, mine.data.total))
+  await shot(page, 'project/list-take')
+  await page.goBack()
+  await expectTop(page, 'pages/home/newHome')
+  await settle(page)
+
+  // follow mode: the follows page's entry
+  await push(page, '/pages/heart/heart')
+  await expectTop(page, 'pages/heart/heart')
+  await settle(page)
+  await top(page, 'pages/heart/heart').getByText('项目列表', { exact: true }).click()
+  await expectTop(page, LIST)
+  await expect(cards(page)).toHaveCount(followed.data.total)
+  const titles = await cards(page).locator('.tb-list__title').allTextContents()
+  expect(new Set(titles)).toEqual(new Set(followed.data.list.map((p: any) => p.name)))
+})
+
+test('a user with no keys approves a project from an open to-do', async ({ page }) => {
+  const todos = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20, isHandle: 2 })
+  const todo = todos.data.list.find((t: any) => String(t.moduleId) === '9')
+  expect(todo).toBeTruthy()
+
+  await signedIn(page, 'staff')
+  await push(page, '/pages/wait/wait')
+  await expectTop(page, 'pages/wait/wait')
+  await settle(page)
+  await top(page, 'pages/wait/wait').locator(`[data-test="todo"][data-id="${todo.id}"]`).click()
+  await expectTop(page, DETAIL)
+  await expect(top(page, DETAIL).locator('.tb-tools__tool')).toHaveText(['编辑', '同意', '拒绝'])
+  await shot(page, 'project/detail-todo')
+  await top(page, DETAIL).locator('[data-test="tool-agree"]').click()
+  await expect(page.locator('.van-dialog')).toContainText('确认要同意审核吗')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '已提交')).toBeVisible()
+  await expectTop(page, 'pages/wait/wait')
+  const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
+  expect(after.data.list.find((t: any) => t.id === todo.id).isHandle).toBe('1')
+})
+
+test('members: add through the person picker, grant and revoke the right, remove', async ({ page }) => {
+  await signedIn(page)
+  await openList(page)
+  await openFirstDetail(page)
+  const members = top(page, DETAIL).locator('[data-test="member"]')
+  const before = await members.count()
+  await top(page, DETAIL).locator('[data-test="members-head"]').click()
+  await expectTop(page, PICK_PERSON)
+  // somebody who is not a member yet
+  const free = top(page, PICK_PERSON).locator('[data-test="person"]:not(.picker-person__line--member)').first()
+  const who = ((await free.locator('.picker-person__name').textContent()) ?? '').trim()
+  await free.click()
+  await settle(page)
+  await tapTitleButton(page, PICK_PERSON)
+  await expectTop(page, DETAIL)
+  await expect(members).toHaveCount(before + 1)
+  const added = members.filter({ hasText: who })
+  await added.locator('[data-test="member-more"]').click()
+  await expect(top(page, DETAIL).locator('[data-test="sheet"]')).toContainText('分配负责权')
+  await shot(page, 'project/detail-members')
+  await top(page, DETAIL).getByText('分配负责权').click()
+  await expect(added.locator('.members__position')).toContainText('有权修改')
+  await added.locator('[data-test="member-more"]').click()
+  await top(page, DETAIL).getByText('取消负责权').click()
+  await expect(added.locator('.members__position')).not.toContainText('有权修改')
+  await added.locator('[data-test="member-more"]').click()
+  await top(page, DETAIL).locator('[data-test="sheet"]').getByText('删除').click()
+  await expect(members).toHaveCount(before)
+})
+
+function toast(page: Page, text: string) {
+  return page.locator('.van-toast', { hasText: text })
+}

@@ -1,0 +1,136 @@
+// The project list opened to its first cards against the bare round trips it needs, and the
+// JS heap after opening and closing the project detail page many times.
+import type { Page } from '@playwright/test'
+import type { Bench, Figure } from './lib'
+import { median } from './lib'
+
+const LIST = 'pages/project/items/list'
+const DETAIL = 'pages/project/items/detail'
+
+async function signedInPage(b: Bench): Promise<Page> {
+  const { token, userInfo } = await b.session()
+  const page = await b.newPage()
+  // the bench runs through tsx, which names inner functions with a helper the page lacks
+  await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)')
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('Authorization', JSON.stringify(t))
+      localStorage.setItem('userInfo', JSON.stringify(u))
+    },
+    [token, userInfo] as const,
+  )
+  await page.goto(b.appUrl)
+  await page.waitForSelector('[data-route="pages/home/newHome"]', { timeout: 20000 })
+  return page
+}
+
+/** Pushes `url` and resolves with the ms until `selector` is drawn inside the new top page. */
+function openAndWait(page: Page, url: string, route: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ([u, r, s]) =>
+      new Promise<number>((resolve, reject) => {
+        const t0 = performance.now()
+        ;(window as any).__rt.navigateTo({ url: u })
+        const give = setTimeout(() => reject(new Error(`${r} not drawn`)), 15000)
+        const look = () => {
+          const pages = document.querySelectorAll(`.rt-page[data-route="${r}"]`)
+          const last = pages[pages.length - 1]
+          if (last && last.querySelector(s)) {
+            clearTimeout(give)
+            resolve(performance.now() - t0)
+          } else requestAnimationFrame(look)
+        }
+        look()
+      }),
+    [url, route, selector] as const,
+  )
+}
+
+function back(page: Page, route: string): Promise<void> {
+  return page.evaluate(
+    (r) =>
+      new Promise<void>((resolve) => {
+        ;(window as any).__rt.navigateBack({ delta: 1 })
+        const look = () => (document.querySelector(`.rt-page[data-route="${r}"]`) ? requestAnimationFrame(look) : resolve())
+        look()
+      }),
+    route,
+  )
+}
+
+/** The same requests the list makes, straight from the page: the progress list, then page 1. */
+function bareTrips(page: Page, apiUrl: string): Promise<{ list: number; both: number }> {
+  return page.evaluate(async (api) => {
+    const auth = { Authorization: JSON.parse(localStorage.getItem('Authorization') ?? '""') }
+    const get = (p: string) => fetch(api + p, { headers: auth, cache: 'no-store' }).then((r) => r.json())
+    const t0 = performance.now()
+    await get('/crmapp/cateProjectProgress/listAll')
+    const t1 = performance.now()
+    await get('/crmapp/project/list?pageNum=1&pageSize=10')
+    const t2 = performance.now()
+    return { list: t2 - t1, both: t2 - t0 }
+  }, apiUrl)
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.detach()
+  return usedSize
+}
+
+export async function projectFigures(b: Bench): Promise<Figure[]> {
+  const page = await signedInPage(b)
+
+  // warm the list's chunk once, then time fresh list pages
+  await openAndWait(page, '/' + LIST, LIST, '[data-test="card"]')
+  await back(page, LIST)
+  const open: number[] = []
+  const bare: number[] = []
+  const bareList: number[] = []
+  for (let i = 0; i < 7; i++) {
+    open.push(await openAndWait(page, '/' + LIST, LIST, '[data-test="card"]'))
+    await back(page, LIST)
+    const t = await bareTrips(page, b.apiUrl)
+    bare.push(t.both)
+    bareList.push(t.list)
+  }
+  const o = median(open)
+  const r = median(bare)
+
+  // the detail page, opened and closed
+  const id = await page.evaluate(async (api) => {
+    const auth = { Authorization: JSON.parse(localStorage.getItem('Authorization') ?? '""') }
+    const res = await (await fetch(api + '/crmapp/project/list?pageNum=1&pageSize=1', { headers: auth })).json()
+    return res.data.list[0].id
+  }, b.apiUrl)
+  const url = `/${DETAIL}?id=${id}`
+  const cycle = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      await openAndWait(page, url, DETAIL, '.tb-group-row[data-field="updateTime"]')
+      await back(page, DETAIL)
+    }
+  }
+  await cycle(10)
+  const after10 = await heapAfterGc(page)
+  await cycle(190)
+  const after200 = await heapAfterGc(page)
+  await page.context().close()
+  const growth = (after200 - after10) / after10
+
+  return [
+    {
+      name: 'project list opened to first cards',
+      value: `${o.toFixed(0)} ms (bare trips ${r.toFixed(0)} ms, list alone ${median(bareList).toFixed(0)} ms)`,
+      budget: '<= 1.5x bare trips',
+      ok: o <= 1.5 * r,
+    },
+    {
+      name: 'heap after 200 project details',
+      value: `${(after200 / 1048576).toFixed(2)} MB vs ${(after10 / 1048576).toFixed(2)} MB after 10 (${(growth * 100).toFixed(1)}%)`,
+      budget: 'within 10%',
+      ok: Math.abs(growth) <= 0.1,
+    },
+  ]
+}

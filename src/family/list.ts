@@ -1,0 +1,220 @@
+// The list page of a record family: pages of ten cards, drop-down, search, modes and context
+// filters, pull-down refresh, the paging footer and the update-item hand-over.
+import { reactive } from 'vue'
+import { http, type ApiResponse, type PageData } from '@/common/http'
+import { message } from '@/common/message'
+import { applyHandover, clearHandover } from '@/common/handover'
+import { limit, userPermissions } from '@/common/permission'
+import type { DictEntry } from '@/common/dict'
+import type { PopEntry } from '@/components/navbar/types'
+import type { ListCard, ListRow, LoadStatus } from '@/components/list/types'
+import { useStore } from '@/store'
+import {
+  buildQuery,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  stopPullDownRefresh,
+  type PageQuery,
+} from '@/runtime'
+import type { CardContext, ListKind, RecordData, RecordKind } from '@/kinds/types'
+import { storedUser } from './context'
+
+export const PAGE_SIZE = 10
+
+function shown(v: unknown): string {
+  return v === undefined || v === null || v === '' || v === 0 ? '' : String(v)
+}
+
+/** One card from a record, shared by list answers and hand-overs; shares nothing with others. */
+export function buildCard(kind: ListKind, record: RecordData, ctx: CardContext): ListCard {
+  const rows: ListRow[] = kind.card.rows.map((r) => {
+    const own = r.show ? r.show(record, ctx) : shown(record[r.field])
+    const value = (r.prefix ?? '') + (own === '' && r.empty !== undefined ? r.empty : own)
+    const row: ListRow = { name: r.name, value, field: r.field }
+    if (r.status) {
+      row.extraField = 'processStatus'
+      row.extraValue = record.processStatus ?? ''
+      row.extraStyle = r.status.extraStyle.map((s) => ({ ...s }))
+    }
+    return row
+  })
+  return {
+    id: record.id,
+    title: (kind.card.title(record) ?? '') as string,
+    path: kind.card.path + buildQuery(kind.card.query(record)),
+    list: rows,
+  }
+}
+
+/** "more" while the total reaches past the page asked for (compared as real numbers). */
+export function footerState(total: unknown, pageNum: number, pageSize = PAGE_SIZE): LoadStatus {
+  return Number(total) / pageSize > pageNum ? 'more' : 'nomore'
+}
+
+export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
+  const list = kind.list
+  const store = useStore()
+  const state = reactive({
+    status: false,
+    query: {} as PageQuery,
+    loadingType: 'more' as LoadStatus,
+    pageNum: 1,
+    pageSize: PAGE_SIZE,
+    total: 0 as number,
+    listData: [] as ListCard[],
+    /** the drop-down entries; the kind's fixed ones, then its dictionary's */
+    pop: (list.bar.type === 'pop' ? list.bar.pop.map((e) => ({ ...e })) : []) as PopEntry[],
+    choosePop: 0 as unknown,
+    value: '',
+    dicts: {} as Record<string, DictEntry[]>,
+    allMoney: '' as unknown,
+    isShowMoney: true,
+    permissions: [] as string[],
+    /** the add icon's verdict */
+    addLimits: '' as string | undefined,
+    /** a list request is on its way */
+    busy: false,
+  })
+
+  // Every list request gets a number; only the answer to the latest one is applied, so an
+  // answer that belongs to an earlier filter, search or page is dropped.
+  let seq = 0
+
+  function filters(): Record<string, unknown> {
+    const params: Record<string, unknown> = { pageNum: state.pageNum, pageSize: state.pageSize }
+    const s = list.search
+    if (s) {
+      const text = s.trim ? state.value.trim() : state.value
+      if (text !== '' || s.always) params[s.key] = text
+    }
+    Object.assign(
+      params,
+      list.filters({ store, query: state.query, pop: state.choosePop, search: state.value, user: storedUser() }),
+    )
+    if (list.total?.hiddenBy?.some((k) => k in params)) state.isShowMoney = false
+    return params
+  }
+
+  async function loadDictionaries(): Promise<void> {
+    const loaders = list.dictionaries
+    if (!loaders) return
+    await Promise.all(
+      Object.entries(loaders).map(async ([name, load]) => {
+        try {
+          const res = await load()
+          if (res.code !== 200 || !Array.isArray(res.data)) return
+          state.dicts[name] = res.data
+          if (name === list.popDictionary && list.bar.type === 'pop') {
+            state.pop = [
+              ...list.bar.pop.map((e) => ({ ...e })),
+              ...res.data.map((e) => ({ value: e.dictValue, label: e.dictLabel })),
+            ]
+          }
+        } catch {
+          // the entries stay as they were; the refresh goes on
+        }
+      }),
+    )
+  }
+
+  async function gainTotal(): Promise<void> {
+    if (!list.total) return
+    try {
+      const res = await http.GET(list.total.endpoint)
+      if (res?.code === 200) state.allMoney = res.data
+    } catch {
+      // the banner keeps its amount
+    }
+  }
+
+  async function ajax(mode?: 'refresh'): Promise<void> {
+    const mine = ++seq
+    const asked = state.pageNum
+    state.busy = true
+    let res: ApiResponse<PageData<RecordData>> | undefined
+    try {
+      res = await http.GET<PageData<RecordData>>(list.endpoint, filters())
+    } catch {
+      res = undefined
+    }
+    if (mine !== seq) return
+    state.busy = false
+    if (res?.code === 200 && res.data && Array.isArray(res.data.list)) {
+      const cards = res.data.list.map((r) => buildCard(list, r, { dicts: state.dicts }))
+      if (mode === 'refresh') state.listData = cards
+      else state.listData.push(...cards)
+      state.total = Number(res.data.total) || 0
+      state.loadingType = footerState(res.data.total, asked, state.pageSize)
+    } else if (mode !== 'refresh') {
+      // the next page failed: ask for the same page again when the bottom is reached next
+      state.pageNum = Math.max(1, asked - 1)
+      state.loadingType = 'more'
+    }
+    message.hideLoading()
+    state.status = true
+    stopPullDownRefresh()
+  }
+
+  async function gainList(mode: 'refresh' | 'add' = 'add'): Promise<void> {
+    if (mode === 'refresh') {
+      // a refresh outdates whatever is still on its way
+      seq++
+      await loadDictionaries()
+      state.loadingType = 'more'
+      state.pageNum = 1
+      return ajax('refresh')
+    }
+    if (state.loadingType === 'nomore') return
+    state.loadingType = 'loading'
+    return ajax()
+  }
+
+  function refresh(): Promise<void> {
+    void gainTotal()
+    return gainList('refresh')
+  }
+
+  function nextPage(): Promise<void> | undefined {
+    // one next page at a time: the bottom reached again while it loads asks for nothing more
+    if (state.busy || state.loadingType === 'nomore') return
+    state.pageNum += 1
+    return gainList('add')
+  }
+
+  function search(text: string): Promise<void> {
+    state.value = text ?? ''
+    return refresh()
+  }
+
+  function clickPop(entry: PopEntry): Promise<void> {
+    state.choosePop = entry.value
+    return gainList('refresh')
+  }
+
+  function applyHandoverNow(): boolean {
+    const applied = applyHandover(kind.word, state.listData, (r) => buildCard(list, r as RecordData, { dicts: state.dicts }))
+    if (applied) void gainTotal()
+    return applied
+  }
+
+  onLoad((q) => {
+    state.query = { ...(q ?? {}) }
+    list.load?.(state.query, store)
+    state.permissions = userPermissions()
+    state.addLimits = list.add ? limit(list.add.key, state.permissions) : undefined
+    void refresh()
+    clearHandover(kind.word)
+  })
+  onShow(() => {
+    list.show?.(store)
+    applyHandoverNow()
+  })
+  onPullDownRefresh(() => refresh())
+  onReachBottom(() => nextPage())
+
+  return Object.assign(state, { gainList, ajax, refresh, nextPage, search, clickPop, gainTotal, applyHandover: applyHandoverNow })
+}
+
+export type RecordList = ReturnType<typeof useRecordList>

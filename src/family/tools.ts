@@ -1,0 +1,59 @@
+// The tools of a detail page and the rules that decide which of them a user gets.
+import type { ToolEntry } from '@/components/tools/types'
+import { limit, userPermissions } from '@/common/permission'
+import { buildQuery, type PageQuery } from '@/runtime'
+import { permissionKey } from './context'
+
+/** The four tools of a record: edit, agree, refuse, delete (delete fourth). */
+export function standardTools(word: string, updateRoute: string, deleteEndpoint: string): ToolEntry[] {
+  return [
+    { icon: 'edit', title: '编辑', path: `${updateRoute}?type=edit`, staticLimits: permissionKey(word, 'edit') },
+    { icon: 'agree', title: '同意', buttonType: 'agree', staticLimits: permissionKey(word, 'agree') },
+    { icon: 'refuse', title: '拒绝', buttonType: 'refuse', staticLimits: permissionKey(word, 'refuse') },
+    { icon: 'delete', title: '删除', remove: deleteEndpoint, staticLimits: permissionKey(word, 'remove') },
+  ]
+}
+
+/** Opened from an approval to-do that nobody has handled yet. */
+export function openTodo(query: PageQuery): boolean {
+  return String(query.handleResult ?? '') === '0' && String(query.isType ?? '') === '1'
+}
+
+export interface ToolRuleOptions {
+  /** record id for the edit path and the delete address */
+  id: unknown
+  /** position of the tool that `showDelete` drops */
+  deletePosition: number
+  /** tools an open to-do does not grant (by key) */
+  notByTodo?: string[]
+  permissions?: readonly string[]
+}
+
+/**
+ * The tools a user gets on load: a tool is granted by its key or "*:*:*", or by an open approval
+ * to-do; the edit path gets the id as a query pair and the delete address "/" + id; `showDelete`
+ * drops the delete tool; tools not granted are dropped.
+ */
+export function grantTools(tools: ToolEntry[], query: PageQuery, opts: ToolRuleOptions): ToolEntry[] {
+  const permissions = opts.permissions ?? userPermissions()
+  const todo = openTodo(query)
+  const id = opts.id === undefined || opts.id === null ? '' : String(opts.id)
+  let out = tools.map((t) => {
+    const tool = { ...t }
+    const key = tool.staticLimits
+    const byTodo = todo && !(opts.notByTodo ?? []).includes(key ?? '')
+    tool.dynamicLimits = limit(key, permissions) || (byTodo ? key : '')
+    if (tool.path) tool.path += (tool.path.includes('?') ? '&' : '?') + buildQuery({ id }).slice(1)
+    if (tool.remove) tool.remove += '/' + id
+    return tool
+  })
+  if (query.showDelete) out = out.filter((_, i) => i !== opts.deletePosition)
+  return out.filter((t) => t.dynamicLimits !== '' && t.dynamicLimits !== undefined)
+}
+
+/** A locked record (process 2 or 3) loses the tools of these keys. */
+export function lockTools(tools: ToolEntry[], record: { processStatus?: unknown }, lockedKeys: string[]): ToolEntry[] {
+  const p = String(record.processStatus ?? '')
+  if (p !== '2' && p !== '3') return tools
+  return tools.filter((t) => !lockedKeys.includes(String(t.dynamicLimits ?? '')))
+}
