@@ -218,7 +218,7 @@ describe('pickers, photos and inputs', () => {
     await wrapper.get('.tb-group-thumb').trigger('click')
     await flushPromises()
     expect(look).toHaveBeenCalledWith('/p/1.png')
-    expect(fake.previews).toEqual([{ urls: [IMG_SHOW + '/big/1.png'] }])
+    expect(fake.previews).toEqual([{ urls: [IMG_SHOW + '/big/1.png'], indicator: false }])
   })
 
   it('leaves the row as it was when the upload delivers nothing', async () => {

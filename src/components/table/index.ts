@@ -1,0 +1,4 @@
+import TbTable from './index.vue'
+
+export type { TableColumn, TableRow } from './types'
+export default TbTable
