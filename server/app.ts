@@ -138,7 +138,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   if (req.method === 'GET' || req.method === 'DELETE') return undefined
   const type = String(req.headers['content-type'] ?? '').toLowerCase()
   if (type.startsWith('multipart/form-data')) {
-    return parseMultipart(await readRaw(req, UPLOAD_LIMIT + 64 * 1024), type)
+    return parseMultipart(await readRaw(req, UPLOAD_LIMIT + 64 * 1024), String(req.headers['content-type']))
   }
   const raw = await readRaw(req, JSON_LIMIT)
   if (!raw.length) return {}

@@ -166,6 +166,23 @@ describe('uploads', () => {
     expect(Buffer.from(await img.arrayBuffer())).toEqual(png)
     expect((await call('GET', `/public/getImage?url=${encodeURIComponent(reply.data)}`, { token })).data).toBe(reply.data)
   })
+
+  it('reads a boundary written with capitals, as browsers send it', async () => {
+    const token = await signIn('admin', 'admin123')
+    const boundary = '----WebKitFormBoundaryAbCdEf123'
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await fetch(`${base}/public/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    })
+    expect((await res.json()).code).toBe(200)
+  })
 })
 
 describe('test controls', () => {

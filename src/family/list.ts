@@ -1,13 +1,12 @@
 // The list page of a record family: pages of ten cards, drop-down, search, modes and context
 // filters, pull-down refresh, the paging footer and the update-item hand-over.
 import { reactive } from 'vue'
-import { http, type ApiResponse, type PageData } from '@/common/http'
-import { message } from '@/common/message'
+import { http, type PageData } from '@/common/http'
 import { applyHandover, clearHandover } from '@/common/handover'
 import { limit, userPermissions } from '@/common/permission'
 import type { DictEntry } from '@/common/dict'
 import type { PopEntry } from '@/components/navbar/types'
-import type { ListCard, ListRow, LoadStatus } from '@/components/list/types'
+import type { ListCard, ListRow } from '@/components/list/types'
 import { useStore } from '@/store'
 import {
   buildQuery,
@@ -15,13 +14,13 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onShow,
-  stopPullDownRefresh,
   type PageQuery,
 } from '@/runtime'
 import type { CardContext, ListKind, RecordData, RecordKind } from '@/kinds/types'
 import { storedUser } from './context'
+import { createPaging, footerState, pagingFields, PAGE_SIZE } from './paging'
 
-export const PAGE_SIZE = 10
+export { PAGE_SIZE, footerState }
 
 function shown(v: unknown): string {
   return v === undefined || v === null || v === '' || v === 0 ? '' : String(v)
@@ -48,22 +47,12 @@ export function buildCard(kind: ListKind, record: RecordData, ctx: CardContext):
   }
 }
 
-/** "more" while the total reaches past the page asked for (compared as real numbers). */
-export function footerState(total: unknown, pageNum: number, pageSize = PAGE_SIZE): LoadStatus {
-  return Number(total) / pageSize > pageNum ? 'more' : 'nomore'
-}
-
 export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
   const list = kind.list
   const store = useStore()
   const state = reactive({
-    status: false,
+    ...pagingFields<ListCard>(),
     query: {} as PageQuery,
-    loadingType: 'more' as LoadStatus,
-    pageNum: 1,
-    pageSize: PAGE_SIZE,
-    total: 0 as number,
-    listData: [] as ListCard[],
     /** the drop-down entries; the kind's fixed ones, then its dictionary's */
     pop: (list.bar.type === 'pop' ? list.bar.pop.map((e) => ({ ...e })) : []) as PopEntry[],
     choosePop: 0 as unknown,
@@ -74,16 +63,10 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     permissions: [] as string[],
     /** the add icon's verdict */
     addLimits: '' as string | undefined,
-    /** a list request is on its way */
-    busy: false,
   })
 
-  // Every list request gets a number; only the answer to the latest one is applied, so an
-  // answer that belongs to an earlier filter, search or page is dropped.
-  let seq = 0
-
-  function filters(): Record<string, unknown> {
-    const params: Record<string, unknown> = { pageNum: state.pageNum, pageSize: state.pageSize }
+  function filters(pageNum: number): Record<string, unknown> {
+    const params: Record<string, unknown> = { pageNum, pageSize: state.pageSize }
     const s = list.search
     if (s) {
       const text = s.trim ? state.value.trim() : state.value
@@ -129,46 +112,15 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     }
   }
 
-  async function ajax(mode?: 'refresh'): Promise<void> {
-    const mine = ++seq
-    const asked = state.pageNum
-    state.busy = true
-    let res: ApiResponse<PageData<RecordData>> | undefined
-    try {
-      res = await http.GET<PageData<RecordData>>(list.endpoint, filters())
-    } catch {
-      res = undefined
-    }
-    if (mine !== seq) return
-    state.busy = false
-    if (res?.code === 200 && res.data && Array.isArray(res.data.list)) {
-      const cards = res.data.list.map((r) => buildCard(list, r, { dicts: state.dicts }))
-      if (mode === 'refresh') state.listData = cards
-      else state.listData.push(...cards)
-      state.total = Number(res.data.total) || 0
-      state.loadingType = footerState(res.data.total, asked, state.pageSize)
-    } else if (mode !== 'refresh') {
-      // the next page failed: ask for the same page again when the bottom is reached next
-      state.pageNum = Math.max(1, asked - 1)
-      state.loadingType = 'more'
-    }
-    message.hideLoading()
-    state.status = true
-    stopPullDownRefresh()
-  }
+  const paging = createPaging<RecordData, ListCard>(state, {
+    fetch: (pageNum) => http.GET<PageData<RecordData>>(list.endpoint, filters(pageNum)),
+    item: (r) => buildCard(list, r, { dicts: state.dicts }),
+    beforeRefresh: loadDictionaries,
+  })
 
-  async function gainList(mode: 'refresh' | 'add' = 'add'): Promise<void> {
-    if (mode === 'refresh') {
-      // a refresh outdates whatever is still on its way
-      seq++
-      await loadDictionaries()
-      state.loadingType = 'more'
-      state.pageNum = 1
-      return ajax('refresh')
-    }
-    if (state.loadingType === 'nomore') return
-    state.loadingType = 'loading'
-    return ajax()
+  /** "refresh" starts again at page 1; "add" asks for the next page. */
+  function gainList(mode: 'refresh' | 'add' = 'add'): Promise<void> {
+    return mode === 'refresh' ? paging.refresh() : paging.nextPage()
   }
 
   function refresh(): Promise<void> {
@@ -176,11 +128,8 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     return gainList('refresh')
   }
 
-  function nextPage(): Promise<void> | undefined {
-    // one next page at a time: the bottom reached again while it loads asks for nothing more
-    if (state.busy || state.loadingType === 'nomore') return
-    state.pageNum += 1
-    return gainList('add')
+  function nextPage(): Promise<void> {
+    return paging.nextPage()
   }
 
   function search(text: string): Promise<void> {
@@ -214,7 +163,7 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
   onPullDownRefresh(() => refresh())
   onReachBottom(() => nextPage())
 
-  return Object.assign(state, { gainList, ajax, refresh, nextPage, search, clickPop, gainTotal, applyHandover: applyHandoverNow })
+  return Object.assign(state, { gainList, refresh, nextPage, search, clickPop, gainTotal, applyHandover: applyHandoverNow })
 }
 
 export type RecordList = ReturnType<typeof useRecordList>

@@ -48,10 +48,7 @@ export function amount(v: unknown): string {
   return s === '' ? '0' : s
 }
 
-/** "more" while the total reaches past the page just handled, else "nomore". */
-export function footerState(total: unknown, pageNum: number, pageSize = PAGE_SIZE): LoadStatus {
-  return Number(total) / pageSize > pageNum ? 'more' : 'nomore'
-}
+export { footerState } from '@/family/paging'
 
 /** `path` with the pairs appended: after "?" on a bare path, after "&" on one that has a query. */
 export function withQuery(path: string, params: Record<string, QueryValue>): string {

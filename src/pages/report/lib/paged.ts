@@ -2,12 +2,10 @@
 // cards, an optional type total asked for before every first page, pull-down refresh, the
 // paging footer and the search.
 import { reactive } from 'vue'
-import { http, type ApiResponse, type PageData } from '@/common/http'
-import { message } from '@/common/message'
+import { http, type PageData } from '@/common/http'
 import type { ListCard } from '@/components/list/types'
-import type { LoadStatus } from '@/components/list/types'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime'
-import { footerState, PAGE_SIZE } from './figures'
+import { onPullDownRefresh, onReachBottom } from '@/runtime'
+import { createPaging, pagingFields } from '@/family/paging'
 
 type Row = Record<string, unknown>
 
@@ -26,22 +24,10 @@ export interface PagedReport {
 
 export function usePagedReport(opts: PagedReport) {
   const state = reactive({
-    status: false,
-    loadingType: 'more' as LoadStatus,
-    pageNum: 1,
-    pageSize: PAGE_SIZE,
-    total: 0,
-    listData: [] as ListCard[],
+    ...pagingFields<ListCard>(),
     allMoney: '' as unknown,
     value: '',
-    /** a next page is on its way */
-    busy: false,
   })
-
-  // Every request gets a number and only the answer to the latest is applied, so the list
-  // always ends up matching the latest search text and page.
-  let seq = 0
-  let refreshes = 0
 
   async function gainAllMoney(path: string): Promise<void> {
     try {
@@ -52,74 +38,35 @@ export function usePagedReport(opts: PagedReport) {
     }
   }
 
-  async function ajax(mode?: 'refresh'): Promise<void> {
-    const mine = ++seq
-    const asked = state.pageNum
-    const params: Record<string, unknown> = { pageNum: state.pageNum, pageSize: state.pageSize }
-    // a key the page's query does not hold is not sent at all
-    for (const [k, v] of Object.entries(opts.params(state.value))) if (v !== undefined) params[k] = v
-    state.busy = mode !== 'refresh'
-    let res: ApiResponse<PageData<Row>> | undefined
-    try {
-      res = await http.GET<PageData<Row>>(opts.endpoint, params)
-    } catch {
-      res = undefined
-    }
-    if (mine !== seq) return
-    state.busy = false
-    if (res?.code === 200 && res.data && typeof res.data === 'object') {
-      const rows = Array.isArray(res.data.list) ? res.data.list : []
-      const cards = rows.map((r) => opts.card(r ?? {}))
-      if (mode === 'refresh') state.listData = cards
-      else state.listData.push(...cards)
-      state.total = Number(res.data.total) || 0
-      state.loadingType = footerState(res.data.total, asked, state.pageSize)
-    } else if (mode !== 'refresh') {
-      // the next page failed: the bottom reached again asks for that same page
-      state.pageNum = Math.max(1, asked - 1)
-      state.loadingType = 'more'
-    }
-    message.hideLoading()
-    state.status = true
-    stopPullDownRefresh()
-  }
-
-  async function gainList(mode: 'refresh' | 'add' = 'add'): Promise<void> {
-    if (mode === 'refresh') {
-      // a refresh outdates whatever is still on its way
-      const mine = ++refreshes
-      seq++
-      if (opts.maskLater && state.status) message.showLoading('加载中')
+  const paging = createPaging<Row, ListCard>(state, {
+    fetch: (pageNum, pageSize) => {
+      const params: Record<string, unknown> = { pageNum, pageSize }
+      // a key the page's query does not hold is not sent at all
+      for (const [k, v] of Object.entries(opts.params(state.value))) if (v !== undefined) params[k] = v
+      return http.GET<PageData<Row>>(opts.endpoint, params)
+    },
+    item: (r) => opts.card(r ?? {}),
+    // the total comes before the first page, so the banner and cards agree
+    beforeRefresh: async () => {
       const path = opts.totalPath?.()
       if (path) await gainAllMoney(path)
-      // a newer refresh started while the total was on its way: it carries on instead
-      if (mine !== refreshes) return
-      state.loadingType = 'more'
-      state.pageNum = 1
-      return ajax('refresh')
-    }
-    if (state.loadingType === 'nomore') return
-    if (opts.maskLater && state.status) message.showLoading('加载中')
-    state.loadingType = 'loading'
-    return ajax()
-  }
+    },
+    maskLater: opts.maskLater,
+  })
 
-  function nextPage(): Promise<void> | undefined {
-    // one next page at a time, and none after the last
-    if (state.busy || state.loadingType === 'nomore') return
-    state.pageNum += 1
-    return gainList('add')
+  function gainList(mode: 'refresh' | 'add' = 'add'): Promise<void> {
+    return mode === 'refresh' ? paging.refresh() : paging.nextPage()
   }
 
   function search(text: string): Promise<void> {
     state.value = typeof text === 'string' ? text : ''
-    return gainList('refresh')
+    return paging.refresh()
   }
 
-  onPullDownRefresh(() => gainList('refresh'))
-  onReachBottom(() => nextPage())
+  onPullDownRefresh(() => paging.refresh())
+  onReachBottom(() => paging.nextPage())
 
-  return Object.assign(state, { gainList, ajax, gainAllMoney, nextPage, search })
+  return Object.assign(state, { gainList, gainAllMoney, nextPage: paging.nextPage, search })
 }
 
 export type PagedReportList = ReturnType<typeof usePagedReport>
