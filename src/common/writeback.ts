@@ -6,13 +6,13 @@
 // the last choice. Unticking writes the empty text where the tick wrote a value, and a value the
 // chosen record lacks is written as the empty text too, never as undefined or null.
 import { reactive } from 'vue'
+import { createPaging, footerState, pagingFields } from '@/common/paging'
 import type { Group, GroupValue } from '@/components/group/types'
-import type { ListCard, LoadStatus } from '@/components/list/types'
-import { http, type ApiResponse, type PageData } from '@/common/http'
+import type { ListCard } from '@/components/list/types'
+import { http, type PageData } from '@/common/http'
 import { dict } from '@/common/dict'
-import { message } from '@/common/message'
 import { sameId } from '@/common/ids'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, prePage, stopPullDownRefresh, type PageQuery } from '@/runtime'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, prePage, type PageQuery } from '@/runtime'
 
 export type PickedRecord = Record<string, unknown>
 
@@ -152,10 +152,7 @@ export function money(v: unknown, prefix = '￥'): string {
   return prefix + (v === undefined || v === null || v === '' ? '0' : String(v))
 }
 
-/** "more" while the total reaches past the page asked for (compared as real numbers). */
-export function footerState(total: unknown, pageNum: number, pageSize: number): LoadStatus {
-  return Number(total) / pageSize > pageNum ? 'more' : 'nomore'
-}
+export { footerState }
 
 export const PICKER_PAGE_SIZE = 10
 
@@ -177,20 +174,14 @@ export interface PickerListOptions {
  * that belongs to an earlier filter never replaces the cards of the current one.
  */
 export function usePickerList(opts: PickerListOptions) {
-  const pageSize = opts.pageSize ?? PICKER_PAGE_SIZE
   const overlay = opts.overlay !== false
   const state = reactive({
+    ...pagingFields<ListCard>(opts.pageSize ?? PICKER_PAGE_SIZE),
     /** content drawn; the overlay shows while false */
     status: !overlay,
-    loadingType: 'more' as LoadStatus,
-    pageNum: 1,
-    total: 0,
-    listData: [] as ListCard[],
     /** the id now ticked: starts at the caller's value (`extraResult`) and follows every tap */
     chosenId: '' as unknown,
   })
-  let generation = 0
-  let nextBusy = false
 
   function tick(card: ListCard): ListCard {
     card.choose = true
@@ -198,69 +189,12 @@ export function usePickerList(opts: PickerListOptions) {
     return card
   }
 
-  function indicator(): void {
-    if (!overlay || state.status) message.showLoading('加载中')
-  }
-
-  function settle(): void {
-    message.hideLoading()
-    state.status = true
-    stopPullDownRefresh()
-  }
-
-  async function request(pageNum: number): Promise<ApiResponse<PageData<PickedRecord>> | undefined> {
-    try {
-      return await http.GET<PageData<PickedRecord>>(opts.endpoint, { pageNum, pageSize, ...opts.filters() })
-    } catch {
-      return undefined
-    }
-  }
-
-  async function refresh(): Promise<void> {
-    const mine = ++generation
-    state.loadingType = 'more'
-    state.pageNum = 1
-    indicator()
-    if (opts.beforeRefresh) {
-      try {
-        await opts.beforeRefresh()
-      } catch {
-        // the cards come without what the hook would have added
-      }
-      if (mine !== generation) return
-    }
-    const res = await request(1)
-    if (mine !== generation) return
-    if (res?.code === 200 && res.data && Array.isArray(res.data.list)) {
-      state.listData = res.data.list.map((r) => tick(opts.card(r)))
-      state.total = Number(res.data.total) || 0
-      state.loadingType = footerState(res.data.total, 1, pageSize)
-    }
-    settle()
-  }
-
-  async function nextPage(): Promise<void> {
-    if (state.loadingType === 'nomore' || nextBusy) return
-    const mine = generation
-    const asked = state.pageNum + 1
-    state.pageNum = asked
-    state.loadingType = 'loading'
-    nextBusy = true
-    indicator()
-    const res = await request(asked)
-    nextBusy = false
-    if (mine !== generation) return
-    if (res?.code === 200 && res.data && Array.isArray(res.data.list)) {
-      state.listData.push(...res.data.list.map((r) => tick(opts.card(r))))
-      state.total = Number(res.data.total) || 0
-      state.loadingType = footerState(res.data.total, asked, pageSize)
-    } else {
-      // ask for the same page again when the bottom is reached next
-      state.pageNum = asked - 1
-      state.loadingType = 'more'
-    }
-    settle()
-  }
+  const { refresh, nextPage } = createPaging<PickedRecord, ListCard>(state, {
+    fetch: (pageNum, pageSize) => http.GET<PageData<PickedRecord>>(opts.endpoint, { pageNum, pageSize, ...opts.filters() }),
+    item: (r) => tick(opts.card(r)),
+    beforeRefresh: opts.beforeRefresh,
+    maskLater: true,
+  })
 
   /** After a tap: the card's new tick is what the form now holds. */
   function chosenCard(card: ListCard): boolean {

@@ -42,7 +42,7 @@ export function useRecordGuide(kind: Pick<RecordKind, 'guide'>) {
   onLoad((q) => {
     state.query = { ...(q ?? {}) }
     state.followed = String(state.query.isCollect ?? '') === '1'
-    state.guide = g.entries().map((e) => ({
+    state.guide = g.entries(state.query).map((e) => ({
       ...e,
       path: e.path ? entryPath(e, g.entryQuery ? g.entryQuery(e, state.query) : { id: state.query.id }) : e.path,
     }))

@@ -18,7 +18,7 @@ import {
 } from '@/runtime'
 import type { CardContext, ListKind, RecordData, RecordKind } from '@/kinds/types'
 import { storedUser } from './context'
-import { createPaging, footerState, pagingFields, PAGE_SIZE } from './paging'
+import { createPaging, footerState, pagingFields, PAGE_SIZE } from '@/common/paging'
 
 export { PAGE_SIZE, footerState }
 

@@ -1,6 +1,6 @@
 // The project family: list, guide, related records, detail with members and approvals, form.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { control, expectTop, push, resetServer, shot, top, withSession } from './helpers'
+import { API, control, expectTop, push, resetServer, shot, top, withSession } from './helpers'
 
 
 const LIST = 'pages/project/items/list'
@@ -313,7 +313,6 @@ test('an edit form whose record could not be read does not save', async ({ page 
 // ---- modes and approvals ----
 
 async function api(user: 'admin' | 'staff', path: string, params: Record<string, string | number> = {}) {
-  const API = 'http://localhost:10000'
   const pw = { admin: 'admin123', staff: 'staff123' }[user]
   const login = await (await fetch(`${API}/crmapp/user/appLogin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: user, userName: user, password: pw }) })).json()
   const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()

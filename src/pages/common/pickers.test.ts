@@ -190,7 +190,7 @@ describe('activity feed', () => {
     await fire('reachBottom')
     const pages = asked(platform, '/public/operationList').map((r) => (r.data as { pageNum: number }).pageNum)
     expect(pages).toEqual([1, 2, 2])
-    expect(page.vm.state.dynamicManage).toHaveLength(25)
+    expect(page.vm.state.listData).toHaveLength(25)
     expect(page.vm.state.loadingType).toBe('nomore')
   })
 })
