@@ -48,7 +48,7 @@ export function amount(v: unknown): string {
   return s === '' ? '0' : s
 }
 
-export { footerState } from '@/family/paging'
+export { footerState } from '@/common/paging'
 
 /** `path` with the pairs appended: after "?" on a bare path, after "&" on one that has a query. */
 export function withQuery(path: string, params: Record<string, QueryValue>): string {

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { http, type PageData } from '@/common/http'
 import type { ListCard } from '@/components/list/types'
 import { onPullDownRefresh, onReachBottom } from '@/runtime'
-import { createPaging, pagingFields } from '@/family/paging'
+import { createPaging, pagingFields } from '@/common/paging'
 
 type Row = Record<string, unknown>
 
