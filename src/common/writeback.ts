@@ -156,10 +156,16 @@ export { footerState }
 
 export const PICKER_PAGE_SIZE = 10
 
+/** What the picker's drop-down and search bar hold. */
+export interface PickerFilter {
+  choosePop: unknown
+  value: string
+}
+
 export interface PickerListOptions {
   endpoint: string
-  /** the page's filters besides paging */
-  filters: () => Record<string, unknown>
+  /** the page's filters besides paging, from the chosen drop-down entry and the search text */
+  filters: (f: PickerFilter) => Record<string, unknown>
   card: (record: PickedRecord) => ListCard
   /** false: the masked indicator from the first load on, and no overlay */
   overlay?: boolean
@@ -181,6 +187,10 @@ export function usePickerList(opts: PickerListOptions) {
     status: !overlay,
     /** the id now ticked: starts at the caller's value (`extraResult`) and follows every tap */
     chosenId: '' as unknown,
+    /** the chosen drop-down entry's value (0 = all) */
+    choosePop: 0 as unknown,
+    /** the search text as the search bar emitted it */
+    value: '',
   })
 
   function tick(card: ListCard): ListCard {
@@ -190,7 +200,7 @@ export function usePickerList(opts: PickerListOptions) {
   }
 
   const { refresh, nextPage } = createPaging<PickedRecord, ListCard>(state, {
-    fetch: (pageNum, pageSize) => http.GET<PageData<PickedRecord>>(opts.endpoint, { pageNum, pageSize, ...opts.filters() }),
+    fetch: (pageNum, pageSize) => http.GET<PageData<PickedRecord>>(opts.endpoint, { pageNum, pageSize, ...opts.filters(state) }),
     item: (r) => tick(opts.card(r)),
     beforeRefresh: opts.beforeRefresh,
     maskLater: true,
@@ -202,6 +212,16 @@ export function usePickerList(opts: PickerListOptions) {
     return !!card.isChoose
   }
 
+  function clickPop(entry: { value: unknown }): Promise<void> {
+    state.choosePop = entry.value
+    return refresh()
+  }
+
+  function search(text: string): Promise<void> {
+    state.value = text ?? ''
+    return refresh()
+  }
+
   onLoad((q: PageQuery) => {
     state.chosenId = q.extraResult ?? ''
   })
@@ -209,5 +229,5 @@ export function usePickerList(opts: PickerListOptions) {
   onPullDownRefresh(() => refresh())
   onReachBottom(() => nextPage())
 
-  return { state, refresh, nextPage, chosenCard }
+  return { state, refresh, nextPage, chosenCard, clickPop, search }
 }
