@@ -2,6 +2,8 @@
 import { reactive } from 'vue'
 import { createPaging, pagingFields, type PagingState } from '@/common/paging'
 import { http, type PageData } from '@/common/http'
+import { message } from '@/common/message'
+import { platform } from '@/runtime'
 
 // Tap and long press on one row. A long press is a press held still for LONG_PRESS_MS; the click
 // that follows when the finger lifts is swallowed, so a long press never counts as a tap too.
@@ -51,6 +53,35 @@ export function useLongPress(onLongPress: () => unknown, onTap: () => unknown) {
       void onTap()
     },
   }
+}
+
+// ---- deleting a row ------------------------------------------------------------------------
+
+/**
+ * Asks `question` in a dialog titled "提示", then deletes through `path`; on success shows
+ * "删除成功" and 800 ms later calls `gone` (the row leaves the list), unless `allowed` refuses
+ * first or the row has gone meanwhile (`alive`).
+ */
+export async function confirmDelete(opts: {
+  question: string
+  path: string
+  allowed?: () => boolean
+  alive: () => boolean
+  gone: () => void
+}): Promise<void> {
+  const { confirm } = await platform().showModal({ title: '提示', content: opts.question })
+  if (!confirm || (opts.allowed && !opts.allowed())) return
+  let code: unknown
+  try {
+    code = (await http.remove(opts.path))?.code
+  } catch {
+    return
+  }
+  if (code !== 200) return
+  message.showToast('删除成功', false, 'success')
+  setTimeout(() => {
+    if (opts.alive()) opts.gone()
+  }, 800)
 }
 
 // ---- paging of the two centres -------------------------------------------------------------
