@@ -58,6 +58,11 @@ export interface KindDef {
   lockDelete?: boolean
   /** the kind has "/crmapp/<word>/about/:id" answering this summary */
   about?: (rec: Rec, user: User) => Record<string, unknown>
+  /**
+   * after a form body has been taken into a record (add, or update once the changes are in):
+   * the fields the server works out from the others, such as a cost record's totals
+   */
+  derive?: (rec: Rec, body: Record<string, unknown>, mode: 'add' | 'update') => void
   /** extra fields of a record in replies */
   view?: (rec: Rec, user: User) => Record<string, unknown>
   /** seed records; ids and the bookkeeping fields are filled in when missing */
@@ -367,8 +372,9 @@ export function registerKind(def: KindDef): KindDef {
     `${base}/add`,
     (ctx) => {
       const user = me(ctx)
+      const input = readBody(def, ctx.body)
       const rec: Rec = {
-        ...readBody(def, ctx.body),
+        ...input,
         id: nextId(),
         createBy: user.userName,
         createUser: user.userId,
@@ -380,6 +386,7 @@ export function registerKind(def: KindDef): KindDef {
         processStatus: 0,
       }
       if (def.codePrefix && isEmpty(rec.code)) rec.code = newCode(def)
+      def.derive?.(rec, input, 'add')
       validate(def, rec)
       records(def.word).push(rec)
       addActivity(def, rec, user, '新增')
@@ -409,6 +416,7 @@ export function registerKind(def: KindDef): KindDef {
       const label = def.labels?.[k]
       if (label) addActivity(def, rec, user, '修改', { fieldName: label, oldValue: text(before), newValue: text(v) })
     }
+    def.derive?.(rec, changes, 'update')
     if (!def.labels) addActivity(def, rec, user, '修改')
     rec.updateBy = user.userName
     rec.updateUserName = user.nickName

@@ -27,6 +27,8 @@ export function useRecordDetail(kind: Pick<RecordKind, 'detail'>, opts: { onReco
 
   // reads overlap when the page is shown again quickly; only the latest one is applied
   let seq = 0
+  // a reply has been handled once
+  let read = false
 
   /**
    * Reads the record again. `before` runs first (a member change) and is waited for, whatever
@@ -34,7 +36,7 @@ export function useRecordDetail(kind: Pick<RecordKind, 'detail'>, opts: { onReco
    */
   async function gainDetail(before?: () => Promise<unknown>): Promise<void> {
     const mine = ++seq
-    state.status = false
+    if (!d.keepOnReread || !read) state.status = false
     if (before) {
       try {
         await before()
@@ -49,6 +51,7 @@ export function useRecordDetail(kind: Pick<RecordKind, 'detail'>, opts: { onReco
       res = undefined
     }
     if (mine !== seq) return
+    read = true
     if (res?.code === 200 && res.data && typeof res.data === 'object') {
       const record = res.data
       state.record = record
@@ -70,6 +73,7 @@ export function useRecordDetail(kind: Pick<RecordKind, 'detail'>, opts: { onReco
       deletePosition: d.deletePosition,
       notByTodo: d.notByTodo,
       permissions: state.permissions,
+      showDeleteValue: d.showDeleteValue,
     })
   })
   onShow(() => gainDetail())

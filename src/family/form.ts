@@ -17,7 +17,16 @@ import { fillRows } from './rows'
 export const BACK_AFTER_SAVE_MS = 2000
 export const FILL_FAILED = '数据未加载成功，正在重新加载，请稍后再保存'
 
-export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: { extra?: () => FormBody } = {}) {
+export interface RecordFormOptions {
+  /** keys the page adds to the body (line items) */
+  extra?: () => FormBody
+  /** the page's own checks after the form's (line items); false stops the save */
+  check?: () => boolean
+  /** after the edit fill, with the stored record (line items the page holds) */
+  onFill?: (record: RecordData) => void
+}
+
+export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: RecordFormOptions = {}) {
   const f = kind.form
   const store = useStore()
   const page = usePage()
@@ -45,6 +54,7 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: { e
       if (res?.code === 200 && res.data && typeof res.data === 'object') {
         fillRows(state.groupManage, res.data, { defaults: f.defaults, withExtra: true })
         f.afterFill?.(state.groupManage, res.data)
+        opts.onFill?.(res.data)
         state.filled = true
       }
     } catch {
@@ -101,7 +111,7 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: { e
       return
     }
     state.isClick = true
-    if (!markPlaceholder(state.groupManage)) {
+    if (!markPlaceholder(state.groupManage) || (opts.check && !opts.check())) {
       state.isClick = false
       return
     }

@@ -80,6 +80,16 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     return params
   }
 
+  function takeDictionary(name: string, entries: DictEntry[]): void {
+    state.dicts[name] = entries
+    if (name === list.popDictionary && list.bar.type === 'pop') {
+      state.pop = [
+        ...list.bar.pop.map((e) => ({ ...e })),
+        ...entries.map((e) => ({ value: e.dictValue, label: e.dictLabel })),
+      ]
+    }
+  }
+
   async function loadDictionaries(): Promise<void> {
     const loaders = list.dictionaries
     if (!loaders) return
@@ -88,19 +98,31 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
         try {
           const res = await load()
           if (res.code !== 200 || !Array.isArray(res.data)) return
-          state.dicts[name] = res.data
-          if (name === list.popDictionary && list.bar.type === 'pop') {
-            state.pop = [
-              ...list.bar.pop.map((e) => ({ ...e })),
-              ...res.data.map((e) => ({ value: e.dictValue, label: e.dictLabel })),
-            ]
-          }
+          takeDictionary(name, res.data)
         } catch {
           // the entries stay as they were; the refresh goes on
         }
       }),
     )
   }
+
+  /** The total and the dictionaries as one: all of them change, or none. */
+  async function loadTotalWithDictionaries(): Promise<void> {
+    const endpoint = list.total?.endpoint
+    if (!endpoint) return loadDictionaries()
+    const loaders = Object.entries(list.dictionaries ?? {})
+    const none = () => undefined
+    const [total, ...replies] = await Promise.all([
+      http.GET(endpoint).catch(none),
+      ...loaders.map(([, load]) => load().catch(none)),
+    ])
+    if (total?.code !== 200) return
+    if (replies.some((r) => r?.code !== 200 || !Array.isArray(r.data))) return
+    state.allMoney = total.data
+    loaders.forEach(([name], i) => takeDictionary(name, replies[i]!.data))
+  }
+
+  const together = Boolean(list.total?.withDictionaries)
 
   async function gainTotal(): Promise<void> {
     if (!list.total) return
@@ -112,10 +134,21 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     }
   }
 
+  // list requests sent so far; an answer that a newer request has overtaken is not remembered
+  let sentCount = 0
+
+  async function fetchPage(pageNum: number) {
+    const sent = filters(pageNum)
+    const mine = ++sentCount
+    const res = await http.GET<PageData<RecordData>>(list.endpoint, sent)
+    if (list.answered && res?.code === 200 && mine === sentCount) list.answered({ ...sent })
+    return res
+  }
+
   const paging = createPaging<RecordData, ListCard>(state, {
-    fetch: (pageNum) => http.GET<PageData<RecordData>>(list.endpoint, filters(pageNum)),
+    fetch: fetchPage,
     item: (r) => buildCard(list, r, { dicts: state.dicts }),
-    beforeRefresh: loadDictionaries,
+    beforeRefresh: together ? loadTotalWithDictionaries : loadDictionaries,
   })
 
   /** "refresh" starts again at page 1; "add" asks for the next page. */
@@ -124,7 +157,7 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
   }
 
   function refresh(): Promise<void> {
-    void gainTotal()
+    if (!together) void gainTotal()
     return gainList('refresh')
   }
 

@@ -2,6 +2,7 @@
 import type { Group } from '@/components/group/types'
 import { yesValue } from '@/common/form'
 import type { RecordData } from '@/kinds/types'
+import { isSet } from './context'
 
 /** A value a row shows as nothing: missing, null, the empty text, or the number 0. */
 export function isBlank(v: unknown): boolean {
@@ -53,5 +54,25 @@ export function signedRule(rows: Group[]): void {
       next.result = ''
       if ('extraResult' in next) next.extraResult = ''
     }
+  }
+}
+
+/**
+ * The project record of a form tied to the current project: preset and fixed (no picker) while
+ * a project is current, otherwise empty and picked through the project picker.
+ */
+export function projectRow(store: { itemsId: unknown; itemName: unknown }, title = '项目'): Group {
+  const fixed = isSet(store.itemsId)
+  return {
+    title,
+    module: 'content',
+    mark: true,
+    placeholder: '请选择项目',
+    result: fixed ? (store.itemName as Group['result']) : '',
+    extraResult: fixed ? (store.itemsId as Group['extraResult']) : '',
+    ...(fixed ? {} : { click: 'in' }),
+    path: '/pages/common/items',
+    field: 'projectName',
+    extraField: 'projectId',
   }
 }

@@ -27,6 +27,8 @@ export interface ToolRuleOptions {
   /** tools an open to-do does not grant (by key) */
   notByTodo?: string[]
   permissions?: readonly string[]
+  /** only this `showDelete` value drops the delete tool; default any non-empty value */
+  showDeleteValue?: string
 }
 
 /**
@@ -47,7 +49,8 @@ export function grantTools(tools: ToolEntry[], query: PageQuery, opts: ToolRuleO
     if (tool.remove) tool.remove += '/' + id
     return tool
   })
-  if (query.showDelete) out = out.filter((_, i) => i !== opts.deletePosition)
+  const hide = opts.showDeleteValue === undefined ? Boolean(query.showDelete) : query.showDelete === opts.showDeleteValue
+  if (hide) out = out.filter((_, i) => i !== opts.deletePosition)
   return out.filter((t) => t.dynamicLimits !== '' && t.dynamicLimits !== undefined)
 }
 

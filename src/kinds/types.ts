@@ -93,18 +93,32 @@ export interface ListKind {
     name: string
     /** request keys that, when a request sends them, hide the banner for the life of the page */
     hiddenBy?: string[]
+    /**
+     * A refresh asks for the total beside the dictionaries and waits for all of them before the
+     * list request; the amount and the entries change only when every answer is good (kinds
+     * whose cards read the dictionary together with the banner). Default: the total on its own.
+     */
+    withDictionaries?: boolean
   }
   /** on load, with the page's query: mode switches (follow mode) */
   load?: (query: PageQuery, store: Store) => void
   /** on every show, before the hand-over is applied: the current-record context */
   show?: (store: Store) => void
+  /**
+   * A list request was answered with code 200 and no newer list request has been sent since:
+   * gets the query exactly as it was sent, before the cards change (kinds that remember it)
+   */
+  answered?: (sent: Record<string, unknown>) => void
 }
 
 export interface GuideKind {
   route: string
   title: string
-  /** the entries as defined, paths without a query */
-  entries: () => GuideEntry[]
+  /**
+   * the entries as defined, paths without a query; called once with no query for the page's
+   * first draw and again on load with the page's query (kinds whose entries follow a sub-kind)
+   */
+  entries: (query?: PageQuery) => GuideEntry[]
   /** follow type of `$collect` */
   followType: string
   /** query of an entry's path; default the record id alone */
@@ -135,6 +149,10 @@ export interface DetailKind {
   photos?: boolean
   /** rules after the rows are filled */
   afterRead?: (rows: Group[], record: RecordData) => void
+  /** later reads keep the content on screen (the overlay shows only until the first reply) */
+  keepOnReread?: boolean
+  /** only this `showDelete` value drops the delete tool; default any non-empty value */
+  showDeleteValue?: string
 }
 
 export interface FormKind {

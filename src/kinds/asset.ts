@@ -1,0 +1,172 @@
+// Fixed assets: durable goods with a category and a use status from the server's choice lists,
+// optionally placed on a project. The list shows the current project's assets while one is set.
+import { addAsset, deleteAsset, detailAsset, editAsset, listAsset } from '@/api/asset'
+import { collect } from '@/common/collect'
+import { dict } from '@/common/dict'
+import { dynamic } from '@/common/dynamic'
+import type { Group } from '@/components/group/types'
+import type { GuideEntry } from '@/components/guide/types'
+import { isSet, permissionKey, projectOrFollow } from '@/family/context'
+import { isBlank } from '@/family/rows'
+import { standardTools } from '@/family/tools'
+import type { Store } from '@/store'
+import type { RecordData, RecordKind } from './types'
+
+const WORD = 'asset'
+const FOLDER = '/pages/project/asset'
+
+/** "￥" and the acquisition value; "￥0" when the record has none. */
+export function money(v: unknown): string {
+  return '￥' + (isBlank(v) ? '0' : String(v))
+}
+
+/** Read-only rows of the detail page: [title, module, field]. */
+const DETAIL_ROWS: [string, string, string][] = [
+  ['所在项目', 'textarea', 'projectName'],
+  ['名称', 'textarea', 'name'],
+  ['类别', 'input', 'typeName'],
+  ['品牌规格', 'input', 'specification'],
+  ['使用状态', 'input', 'statusName'],
+  ['购置日期', 'input', 'buyTime'],
+  ['数量', 'input', 'number'],
+  ['原值', 'input', 'originalValue'],
+  ['入库单位', 'input', 'getUnit'],
+  ['入库日期', 'input', 'getTime'],
+  ['出库单位', 'input', 'outUnit'],
+  ['出库日期', 'input', 'outTime'],
+  ['本库负责人', 'input', 'chargeUser'],
+  ['接收人', 'input', 'receiver'],
+  ['备注', 'textarea', 'remark'],
+  ['创建人', 'input', 'createUserName'],
+  ['创建时间', 'input', 'createTime'],
+  ['修改人', 'input', 'updateUserName'],
+  ['修改时间', 'input', 'updateTime'],
+]
+
+function detailRows(): Group[] {
+  return DETAIL_ROWS.map(([title, module, field]) => ({ title, module, field, result: '', disabled: true }))
+}
+
+const input = (title: string, field: string, more: Partial<Group> = {}): Group => ({
+  title,
+  field,
+  module: 'input',
+  result: '',
+  placeholder: `请输入${title}`,
+  ...more,
+})
+const date = (title: string, field: string): Group => ({
+  title,
+  field,
+  module: 'content',
+  result: '',
+  placeholder: `请选择${title}`,
+  click: 'clock',
+})
+const choice = (title: string, field: string, extraField: string, dictType: string): Group => ({
+  title,
+  field,
+  module: 'content',
+  result: '',
+  placeholder: `请选择${title}`,
+  click: 'in',
+  path: '/pages/common/list',
+  extraPath: { navTitle: title, dictType },
+  extraField,
+})
+
+/** The form; its project row is fixed while a current project is set. */
+function formRows(store: Store): Group[] {
+  const fixed = isSet(store.itemsId)
+  return [
+    {
+      title: '所在项目',
+      field: 'projectName',
+      extraField: 'projectId',
+      module: 'content',
+      placeholder: '请选择所在项目',
+      result: fixed ? store.itemName : '',
+      extraResult: fixed ? store.itemsId : '',
+      ...(fixed ? {} : { click: 'in', path: '/pages/common/items' }),
+    },
+    input('名称', 'name', { module: 'textarea', mark: true }),
+    choice('类别', 'typeName', 'type', dict.assetType),
+    input('品牌规格', 'specification'),
+    choice('使用状态', 'statusName', 'status', dict.assetStatus),
+    date('购置日期', 'buyTime'),
+    input('数量', 'number'),
+    input('原值', 'originalValue'),
+    input('入库单位', 'getUnit'),
+    date('入库日期', 'getTime'),
+    input('出库单位', 'outUnit'),
+    date('出库日期', 'outTime'),
+    input('本库负责人', 'chargeUser'),
+    input('接收人', 'receiver'),
+    input('备注', 'remark', { module: 'textarea' }),
+  ]
+}
+
+export const asset = {
+  word: WORD,
+
+  list: {
+    route: 'pages/project/asset/list',
+    endpoint: listAsset,
+    bar: { type: 'center', title: '固定资产' },
+    add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
+    search: { tip: '请输入固定资产名称', key: 'name' },
+    card: {
+      path: `${FOLDER}/guide`,
+      title: (r) => r.name,
+      rows: [
+        { name: '所在项目', field: 'projectName' },
+        { name: '负责人', field: 'chargeUser' },
+        { name: '品牌、规格', field: 'specification' },
+        { name: '类别', field: 'type', show: (r, ctx) => dict.formDict(ctx.dicts.assetType, r.type) },
+        { name: '原值', prefix: '￥', field: 'originalValue', empty: '0' },
+        { name: '数量', field: 'number' },
+        { name: '入库日期', field: 'getTime' },
+        { name: '入库单位', field: 'getUnit' },
+        { name: '出库日期', field: 'outTime' },
+        { name: '出库单位', field: 'outUnit' },
+        { name: '创建人', field: 'createUserName' },
+        { name: '创建时间', field: 'createTime' },
+      ],
+      query: (r) => ({ id: r.id, isCollect: r.isCollect }),
+    },
+    filters: ({ store }) => projectOrFollow(store),
+    dictionaries: { assetType: dict.gainAssetType },
+  },
+
+  guide: {
+    route: 'pages/project/asset/guide',
+    title: '固定资产详情',
+    entries: (): GuideEntry[] => [
+      { type: 'detail', title: '固定资产详情', path: `${FOLDER}/detail` },
+      { type: 'dynamic', title: '固定资产动态', path: '/pages/common/dynamic', extraPath: { navTitle: '固定资产动态', dynamicType: dynamic.asset } },
+    ],
+    followType: collect.asset,
+  },
+
+  detail: {
+    route: 'pages/project/asset/detail',
+    title: '固定资产详情',
+    endpoint: detailAsset,
+    rows: detailRows,
+    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteAsset),
+    deletePosition: 3,
+    // a locked asset can no longer be edited; it may still be deleted
+    lockedKeys: [permissionKey(WORD, 'edit')],
+    afterRead: (rows: Group[], record: RecordData) => {
+      const value = rows.find((r) => r.field === 'originalValue')
+      if (value) value.result = money(record.originalValue)
+    },
+  },
+
+  form: {
+    route: 'pages/project/asset/update',
+    titles: { add: '新建固定资产', edit: '修改固定资产' },
+    endpoints: { add: addAsset, edit: editAsset, detail: detailAsset },
+    rows: formRows,
+  },
+} satisfies RecordKind

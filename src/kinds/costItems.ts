@@ -1,0 +1,256 @@
+// Line items of the cost records (machines, workers, materials): item templates copied into
+// small forms of their own, the header rows the cost forms share, filling items from a stored
+// record, item bodies for the save, and the display cards of the detail pages.
+import { toRaw } from 'vue'
+import { formData, markPlaceholder, type FormBody } from '@/common/form'
+import { periodLength } from '@/components/group/calc'
+import type { Group } from '@/components/group/types'
+import { isSet } from '@/family/context'
+import type { Store } from '@/store'
+import type { RecordData } from './types'
+
+/** Background of the item cards' form builders. */
+export const ITEM_BACKGROUND = '#EEEEEE'
+
+/** Group icons of the cost pages. */
+export { default as machineIcon } from '@/static/img/fee/jixie.png'
+export { default as workerIcon } from '@/static/img/fee/rengong.png'
+export { default as removeIcon } from '@/static/img/fee/jianhao.png'
+
+/** A deep copy that shares nothing with the original (templates stay untouched). */
+export function copyOf<T>(v: T): T {
+  return JSON.parse(JSON.stringify(toRaw(v))) as T
+}
+
+// ---- header rows ----
+
+/**
+ * "施工日志": preset from the current construction log, which then cannot be changed; without
+ * one it opens the construction-log picker.
+ */
+export function logRow(store: Pick<Store, 'contractId' | 'contractName'>): Group {
+  const fixed = isSet(store.contractId)
+  return {
+    title: '施工日志',
+    module: 'content',
+    mark: true,
+    placeholder: '请选择施工日志',
+    result: fixed ? store.contractName : '',
+    extraResult: fixed ? store.contractId : '',
+    ...(fixed ? {} : { click: 'in' }),
+    path: '/pages/common/log',
+    field: 'constructLogName',
+    extraField: 'constructLogId',
+  }
+}
+
+/** "负责人", from the person picker. */
+export function personRow(): Group {
+  return {
+    title: '负责人',
+    module: 'content',
+    click: 'in',
+    placeholder: '请选择负责人',
+    result: '',
+    path: '/pages/common/person',
+    extraPath: { navTitle: '负责人', searchTip: '请输入姓名' },
+    field: 'userName',
+    extraField: 'userId',
+  }
+}
+
+/** "照片": photos added from the album or the camera. */
+export function photoRow(): Group {
+  return { title: '照片', module: 'image', click: 'image', result: [], field: 'photo' }
+}
+
+/** Read-only rows of a detail page: [title, module, field]. */
+export function readOnlyRows(rows: [string, string, string][]): Group[] {
+  return rows.map(([title, module, field]) => ({
+    title,
+    module,
+    field,
+    result: module === 'image' ? [] : '',
+    ...(module === 'image' ? {} : { disabled: true }),
+  }))
+}
+
+/** The audit rows below the groups of a cost detail page. */
+export function auditRows(): Group[] {
+  return readOnlyRows([
+    ['创建人', 'input', 'createUserName'],
+    ['创建时间', 'input', 'createTime'],
+    ['修改人', 'input', 'updateUserName'],
+    ['修改时间', 'input', 'updateTime'],
+  ])
+}
+
+// ---- items of the form ----
+
+function has(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+function text(v: unknown): string {
+  return has(v) ? String(v) : ''
+}
+
+/** start至end of a stored period; empty when the element holds neither end. */
+export function periodText(element: RecordData, start?: string, end?: string): string {
+  const s = start ? element[start] : undefined
+  const e = end ? element[end] : undefined
+  return has(s) || has(e) ? `${text(s)}至${text(e)}` : ''
+}
+
+function periodRow(row: Group, result: string, range: number): void {
+  row.result = result
+  row.range = range
+  row.showTimeClose = result !== ''
+}
+
+function overtimePairs(v: unknown): RecordData[] {
+  return Array.isArray(v) ? v.filter((p) => p && typeof p === 'object') : []
+}
+
+/**
+ * A new item from a template and a stored element: the stored overtime periods become the
+ * overtime run (the first on the row with the add mark, the others on copies), the morning and
+ * afternoon rows take their periods, every other row the element's value under its field
+ * (`defaults` when it has none).
+ */
+export function fillItem(template: Group[], element: RecordData, defaults: Record<string, unknown> = {}): Group[] {
+  const item = copyOf(template)
+  const p = item.findIndex((r) => r.field === 'overTime')
+  if (p >= 0) {
+    const base = item[p]
+    const pairs = overtimePairs(base.extraField ? element[base.extraField] : undefined)
+    if (pairs.length) {
+      const start = base.start ?? 'overtimeStart'
+      const end = base.end ?? 'overtimeEnd'
+      const rows = pairs.map((pair) => {
+        const row = copyOf(base)
+        row.index = p
+        const s = text(pair[start])
+        const e = text(pair[end])
+        periodRow(row, `${s}至${e}`, periodLength(s, e))
+        return row
+      })
+      item.splice(p, 1, ...rows)
+      item[p].position = p + rows.length - 1
+    }
+  }
+  for (const row of item) {
+    const f = row.field ?? ''
+    if (f === 'overTime') continue
+    if (f === 'forenoonTime' || f === 'afternoonTime') {
+      const t = periodText(element, row.start, row.end)
+      periodRow(row, t, t ? periodLength(element[row.start ?? ''], element[row.end ?? '']) : 0)
+      continue
+    }
+    const v = f ? element[f] : undefined
+    row.result = (has(v) ? v : has(defaults[f]) ? defaults[f] : '') as Group['result']
+  }
+  return item
+}
+
+/** Checks the items in order; the first failing row shows its message. */
+export function checkItems(lists: Group[][][]): boolean {
+  for (const items of lists) for (const item of items) if (!markPlaceholder(item)) return false
+  return true
+}
+
+/**
+ * The body of one item: its rows that hold a value, overtime periods as one list. A computed
+ * total of 0 carries nothing and is left out.
+ */
+export function itemBody(item: Group[]): FormBody {
+  const body = formData(item)
+  if (body.total === 0) delete body.total
+  return body
+}
+
+/** The bodies of the items worth sending: those with at least `minKeys` keys. */
+export function itemBodies(items: Group[][], minKeys: number): FormBody[] {
+  return items.map(itemBody).filter((b) => Object.keys(b).length >= minKeys)
+}
+
+// ---- display cards of the detail page ----
+
+/** One line of a display card: label and value. */
+export interface DisplayRow {
+  name: string
+  value: string
+  field: string
+  start?: string
+  end?: string
+}
+
+/** A display card: its title and its lines. */
+export interface DisplayCard {
+  title: string
+  list: DisplayRow[]
+}
+
+/** A line of a display template: label, field, and for periods the keys of the two ends. */
+export interface DisplayTemplateRow {
+  name: string
+  field: string
+  start?: string
+  end?: string
+  /** overtime: the key of the element's period list; one line per period */
+  list?: string
+  /** shown when the element has no value */
+  empty?: string
+  /** the shown text of a stored value */
+  show?: (v: unknown) => string
+}
+
+/** A display card of a stored element, overtime periods one line each (one empty line for none). */
+export function displayCard(title: string, template: DisplayTemplateRow[], element: RecordData): DisplayCard {
+  const list: DisplayRow[] = []
+  for (const t of template) {
+    if (t.list) {
+      const pairs = overtimePairs(element[t.list])
+      const values = pairs.length ? pairs.map((pr) => `${text(pr[t.start ?? 'overtimeStart'])}至${text(pr[t.end ?? 'overtimeEnd'])}`) : ['']
+      for (const value of values) list.push({ name: t.name, value, field: t.field })
+      continue
+    }
+    if (t.start || t.end) {
+      list.push({ name: t.name, value: periodText(element, t.start, t.end), field: t.field, start: t.start, end: t.end })
+      continue
+    }
+    const v = element[t.field]
+    const value = t.show ? t.show(v) : has(v) ? String(v) : t.empty ?? ''
+    list.push({ name: t.name, value, field: t.field })
+  }
+  return { title, list }
+}
+
+/** The elements of a stored list; none when the record lacks it. */
+export function elements(v: unknown): RecordData[] {
+  return Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []
+}
+
+// ---- the cost lists ----
+
+export const COST_SEARCH_TIP = '项目名称/施工日志名称/创建人'
+
+/** The request keys of the context filters; any of them hides the amount banner. */
+export const COST_CONTEXT_KEYS = ['projectId', 'constructLogId', 'isCollect']
+
+/**
+ * The scope of a cost list: the current project and the current construction log, together
+ * when both are set; follow mode only when neither is.
+ */
+export function costFilters(store: Pick<Store, 'itemsId' | 'contractId' | 'heart'>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (isSet(store.itemsId)) out.projectId = store.itemsId
+  if (isSet(store.contractId)) out.constructLogId = store.contractId
+  if (!('projectId' in out) && !('constructLogId' in out) && store.heart) out.isCollect = 1
+  return out
+}
+
+/** "￥" and an amount; "￥0" when there is none. */
+export function yuan(v: unknown): string {
+  return '￥' + (has(v) && v !== 0 ? String(v) : '0')
+}

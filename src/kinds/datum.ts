@@ -1,0 +1,80 @@
+// Project documents: files filed under a project. The app lists them and opens their files; the
+// list leads straight to the detail page, which has no tools. Nothing opens the form.
+import { addDatum, detailDatum, editDatum, listDatum } from '@/api/datum'
+import type { Group } from '@/components/group/types'
+import { isSet, projectOrFollow } from '@/family/context'
+import type { Store } from '@/store'
+import type { RecordKind } from './types'
+
+const WORD = 'projectData'
+const FOLDER = '/pages/project/datum'
+
+function detailRows(): Group[] {
+  return [{ title: '附件', module: 'file', disabled: true, field: 'file', result: [] }]
+}
+
+/**
+ * The form for a document. The project is fixed while a current project is set. Files cannot be
+ * attached here: the app uploads pictures only.
+ */
+function formRows(store: Store): Group[] {
+  const fixed = isSet(store.itemsId)
+  return [
+    { title: '项目资料名称', field: 'name', module: 'textarea', mark: true, result: '', placeholder: '请输入项目资料名称' },
+    {
+      title: '项目名称',
+      field: 'projectName',
+      extraField: 'projectId',
+      module: 'content',
+      mark: true,
+      placeholder: '请选择项目',
+      result: fixed ? store.itemName : '',
+      extraResult: fixed ? store.itemsId : '',
+      ...(fixed ? {} : { click: 'in', path: '/pages/common/items' }),
+    },
+    { title: '主要工作内容', field: 'content', module: 'textarea', result: '', placeholder: '请输入主要工作内容' },
+    { title: '负责人', field: 'userName', module: 'input', result: '', placeholder: '请输入负责人' },
+  ]
+}
+
+export const datum = {
+  word: WORD,
+
+  list: {
+    route: 'pages/project/datum/list',
+    endpoint: listDatum,
+    bar: { type: 'back', title: '项目资料' },
+    card: {
+      path: `${FOLDER}/detail`,
+      title: (r) => r.code,
+      rows: [
+        { name: '项目资料名称', field: 'name' },
+        { name: '项目', field: 'projectName' },
+        { name: '主要工作内容', field: 'content' },
+        { name: '负责人', field: 'userName' },
+        { name: '创建人', field: 'createUserName' },
+        { name: '创建时间', field: 'createTime' },
+      ],
+      query: (r) => ({ id: r.id, isCollect: r.isCollect }),
+    },
+    filters: ({ store }) => projectOrFollow(store),
+  },
+
+  detail: {
+    route: 'pages/project/datum/detail',
+    title: '项目资料详情',
+    endpoint: detailDatum,
+    rows: detailRows,
+    // no tools bar: documents are not approved, changed or deleted in the app
+    tools: () => [],
+    deletePosition: -1,
+    lockedKeys: [],
+  },
+
+  form: {
+    route: 'pages/project/datum/update',
+    titles: { add: '新建项目资料', edit: '修改项目资料' },
+    endpoints: { add: addDatum, edit: editDatum, detail: detailDatum },
+    rows: formRows,
+  },
+} satisfies Pick<RecordKind, 'word' | 'list' | 'detail' | 'form'>
