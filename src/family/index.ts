@@ -1,5 +1,6 @@
 // What the record families share. A kind's pages call these with its description (src/kinds).
 export { useRecordList, buildCard, footerState, PAGE_SIZE, type RecordList } from './list'
+export { default as RecordListPage } from './RecordListPage.vue'
 export { useRecordGuide, applySummary, entryPath, type RecordGuide } from './guide'
 export { useRecordDetail, type RecordDetail } from './detail'
 export { useRecordForm, BACK_AFTER_SAVE_MS, FILL_FAILED, type RecordForm, type RecordFormOptions } from './form'
