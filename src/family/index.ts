@@ -1,6 +1,9 @@
 // What the record families share. A kind's pages call these with its description (src/kinds).
 export { useRecordList, buildCard, footerState, PAGE_SIZE, type RecordList } from './list'
 export { default as RecordListPage } from './RecordListPage.vue'
+export { default as RecordGuidePage } from './RecordGuidePage.vue'
+export { default as RecordDetailPage } from './RecordDetailPage.vue'
+export { default as RecordFormPage } from './RecordFormPage.vue'
 export { useRecordGuide, applySummary, entryPath, type RecordGuide } from './guide'
 export { useRecordDetail, type RecordDetail } from './detail'
 export { useRecordForm, BACK_AFTER_SAVE_MS, FILL_FAILED, type RecordForm, type RecordFormOptions } from './form'
