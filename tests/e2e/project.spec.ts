@@ -59,6 +59,8 @@ test('the list pages to the end, filters by progress and searches by name', asyn
   await expect(panel.locator('[data-test="row"]').first()).toHaveText('全部项目')
   await shot(page, 'project/list-progress')
   const entry = panel.locator('[data-test="row"]').nth(2)
+  // the dictionary entries come with the list's refresh: read the label once it is drawn
+  await expect(entry).toHaveText(/\S/)
   const label = (await entry.textContent())!.trim()
   await entry.click()
   await expect(top(page, LIST).locator('[data-test="title"]')).toContainText(label)
