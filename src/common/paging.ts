@@ -40,6 +40,11 @@ export interface PagingOptions<Row, Item> {
   item: (row: Row) => Item
   /** runs before the first page of every refresh (choice lists, totals); failures are its own */
   beforeRefresh?: () => Promise<unknown>
+  /**
+   * runs beside the first page of every refresh, which is turned into entries only once both
+   * have settled: for choice lists the entries read, without a second round trip's wait
+   */
+  alongside?: () => Promise<unknown>
   /** the masked loading indicator for requests made once content shows */
   maskLater?: boolean
   /** after every settled answer (applied or not) */
@@ -83,7 +88,9 @@ export function createPaging<Row, Item>(state: PagingState<Item>, opts: PagingOp
     }
     state.loadingType = 'more'
     state.pageNum = 1
+    const beside = opts.alongside?.().catch(() => undefined)
     const res = await ask(1)
+    await beside
     if (mine !== seq) return
     const rows = rowsOf(res)
     if (rows && res?.data) {
