@@ -5,6 +5,8 @@ import { startupFigures } from './startup'
 const suites: [string, (b: import('./lib').Bench) => Promise<Figure[]>][] = [
   ['start-up', startupFigures],
   ['project', (b) => import('./project').then((m) => m.projectFigures(b))],
+  ['dashboard', (b) => import('./journeys').then((m) => m.dashboardFigures(b))],
+  ['long list', (b) => import('./journeys').then((m) => m.longListFigures(b))],
 ]
 
 const { bench, close } = await openBench()
