@@ -60,3 +60,14 @@ export function useRecordGuide(kind: Pick<RecordKind, 'guide'>) {
 }
 
 export type RecordGuide = ReturnType<typeof useRecordGuide>
+
+/**
+ * The two entries most guides open with: the record's detail page ("<name>详情" in `folder`) and
+ * its activity feed ("<name>动态", whose page is titled `feedTitle`).
+ */
+export function detailAndFeed(name: string, folder: string, dynamicType: string, feedTitle = `${name}动态`): GuideEntry[] {
+  return [
+    { type: 'detail', title: `${name}详情`, path: `${folder}/detail` },
+    { type: 'dynamic', title: `${name}动态`, path: '/pages/common/dynamic', extraPath: { navTitle: feedTitle, dynamicType } },
+  ]
+}

@@ -4,10 +4,25 @@ export { default as RecordListPage } from './RecordListPage.vue'
 export { default as RecordGuidePage } from './RecordGuidePage.vue'
 export { default as RecordDetailPage } from './RecordDetailPage.vue'
 export { default as RecordFormPage } from './RecordFormPage.vue'
-export { useRecordGuide, applySummary, entryPath, type RecordGuide } from './guide'
+export { useRecordGuide, applySummary, entryPath, detailAndFeed, type RecordGuide } from './guide'
 export { useRecordDetail, type RecordDetail } from './detail'
 export { useRecordForm, BACK_AFTER_SAVE_MS, FILL_FAILED, type RecordForm, type RecordFormOptions } from './form'
 export { updateWait, NO_TODO } from './approval'
-export { standardTools, grantTools, lockTools, openTodo } from './tools'
-export { fillRows, signedRule, isBlank, projectRow } from './rows'
+export { standardTools, standardDetailTools, grantTools, lockTools, openTodo } from './tools'
+export {
+  fillRows,
+  signedRule,
+  isBlank,
+  projectRow,
+  AUDIT_ROWS,
+  disabledRows,
+  textRow,
+  dateRow,
+  imageRow,
+  pickerRow,
+  personPickerRow,
+  dictPickerRow,
+  type ReadOnlyRow,
+} from './rows'
+export { CREATED_CARD_ROWS, APPROVAL_CARD_ROW, moneyCardRow } from './cards'
 export { storedUser, permissionKey, projectOrFollow, isSet } from './context'

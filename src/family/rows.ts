@@ -76,3 +76,66 @@ export function projectRow(store: { itemsId: unknown; itemName: unknown }, title
     extraField: 'projectId',
   }
 }
+
+// ---- rows the kinds build again and again ----
+
+/** A read-only row of a detail page: [title, field, module, unit?]. */
+export type ReadOnlyRow = [title: string, field: string, module: string, unit?: string]
+
+/** Who made and last changed the record: the rows that close most detail pages. */
+export const AUDIT_ROWS: readonly ReadOnlyRow[] = [
+  ['创建人', 'createUserName', 'input'],
+  ['创建时间', 'createTime', 'input'],
+  ['修改人', 'updateUserName', 'input'],
+  ['修改时间', 'updateTime', 'input'],
+]
+
+/** Read-only rows of a detail page: every row disabled, photo rows starting with no photos. */
+export function disabledRows(rows: readonly ReadOnlyRow[]): Group[] {
+  return rows.map(([title, field, module, unit]) => ({
+    title,
+    field,
+    module,
+    result: module === 'image' ? [] : '',
+    disabled: true,
+    ...(unit ? { unit } : {}),
+  }))
+}
+
+/** A row the user types into, with "请输入" and its title as the tip. */
+export function textRow(title: string, field: string, module: 'input' | 'textarea' = 'input', more: Partial<Group> = {}): Group {
+  return { title, field, module, result: '', placeholder: `请输入${title}`, ...more }
+}
+
+/** A date row: the date picker, with "请选择" and its title as the tip. */
+export function dateRow(title: string, field: string, more: Partial<Group> = {}): Group {
+  return { title, field, module: 'content', result: '', placeholder: `请选择${title}`, click: 'clock', ...more }
+}
+
+/** Photos added from the album or the camera. */
+export function imageRow(title: string, field: string, more: Partial<Group> = {}): Group {
+  return { title, field, module: 'image', result: [], click: 'image', ...more }
+}
+
+/**
+ * A row filled from a picker page at `path`: the shown name in `field`, the chosen id in
+ * `extraField`. A row whose picker should know that nothing is chosen yet adds `extraResult: ''`
+ * (the key alone goes into the picker's address).
+ */
+export function pickerRow(title: string, field: string, extraField: string, path: string, more: Partial<Group> = {}): Group {
+  return { title, field, module: 'content', result: '', placeholder: `请选择${title}`, click: 'in', path, extraField, ...more }
+}
+
+/** A person from the person picker, searched by name. */
+export function personPickerRow(title: string, field: string, extraField: string, more: Partial<Group> = {}): Group {
+  return pickerRow(title, field, extraField, '/pages/common/person', {
+    extraPath: { navTitle: title, searchTip: '请输入姓名' },
+    extraResult: '',
+    ...more,
+  })
+}
+
+/** An entry of the choice list `dictType`, from the choice-list picker. */
+export function dictPickerRow(title: string, field: string, extraField: string, dictType: string, more: Partial<Group> = {}): Group {
+  return pickerRow(title, field, extraField, '/pages/common/list', { extraPath: { navTitle: title, dictType }, extraResult: '', ...more })
+}

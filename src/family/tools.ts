@@ -60,3 +60,20 @@ export function lockTools(tools: ToolEntry[], record: { processStatus?: unknown 
   if (p !== '2' && p !== '3') return tools
   return tools.filter((t) => !lockedKeys.includes(String(t.dynamicLimits ?? '')))
 }
+
+/**
+ * A detail page with the four standard tools: the tools, the place of delete among them, and the
+ * tools a locked record (approved or in review) loses, by action ("edit", "remove").
+ */
+export function standardDetailTools(
+  word: string,
+  updateRoute: string,
+  deleteEndpoint: string,
+  lockedActions: readonly ('edit' | 'remove')[] = ['edit'],
+): { tools: () => ToolEntry[]; deletePosition: number; lockedKeys: string[] } {
+  return {
+    tools: () => standardTools(word, updateRoute, deleteEndpoint),
+    deletePosition: 3,
+    lockedKeys: lockedActions.map((a) => permissionKey(word, a)),
+  }
+}
