@@ -54,6 +54,8 @@ export interface KindDef {
   labels?: Record<string, string>
   /** prefix of the record code the server gives new records that bring none, e.g. "CL" */
   codePrefix?: string
+  /** fields only an endpoint of their own may change (a form body's value is ignored) */
+  ownEndpointFields?: string[]
   /** processStatus 2 and 3 also lock deleting */
   lockDelete?: boolean
   /** the kind has "/crmapp/<word>/about/:id" answering this summary */
@@ -259,7 +261,7 @@ function readBody(def: KindDef, body: unknown): Record<string, unknown> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) badInput('请求参数格式错误')
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-    if (PROTECTED.has(k) || k.startsWith('_')) continue
+    if (PROTECTED.has(k) || k.startsWith('_') || def.ownEndpointFields?.includes(k)) continue
     out[k] = v
   }
   for (const f of def.photoFields ?? []) if (f in out) out[f] = readPhotos(out[f], f)

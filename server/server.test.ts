@@ -211,3 +211,17 @@ describe('test controls', () => {
     expect(state.data.lastAuth['/crmapp/message/unRead']).toBe('Bearer ***')
   })
 })
+
+describe('fields with an endpoint of their own', () => {
+  it('ignores the payment documents flag in an edit body', async () => {
+    const token = await signIn('admin', 'admin123')
+    const list = (await call('GET', '/crmapp/payment/list?pageNum=1&pageSize=50', { token })).data.list as Record<string, unknown>[]
+    const id = list.find((r) => Number(r.processStatus) === 0)!.id
+    const before = (await call('GET', `/crmapp/payment/detail/${id}`, { token })).data
+    const flipped = String(before.submited) === '1' ? '2' : '1'
+    expect((await call('POST', '/crmapp/payment/update', { token, body: { ...before, submited: flipped } })).code).toBe(200)
+    expect(String((await call('GET', `/crmapp/payment/detail/${id}`, { token })).data.submited)).toBe(String(before.submited))
+    expect((await call('POST', '/crmpc/payment/updateSubmited', { token, body: { id, submited: flipped } })).code).toBe(200)
+    expect(String((await call('GET', `/crmapp/payment/detail/${id}`, { token })).data.submited)).toBe(flipped)
+  })
+})

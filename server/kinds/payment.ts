@@ -9,6 +9,8 @@ registerKind({
   title: '付款',
   table: 'crm_payment',
   moduleId: 16,
+  // the documents-submitted flag changes only through its own endpoint and key
+  ownEndpointFields: ['submited'],
   nameField: 'code',
   search: { condition: ['projectName', 'createUserName', 'supplierName', 'note', 'code'] },
   filters: ['projectId'],
