@@ -1,7 +1,7 @@
 // The cost reports: the report list by cost type with its month breakdown and chart (from the
 // follows page), the month-by-project table (from the module menu) and the project cost report.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { API, USERS, expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
 
 const REPORT = 'pages/common/report'
 const MONTH = 'pages/common/month'
@@ -42,6 +42,43 @@ async function search(page: Page, route: string, text: string) {
   await t.locator('[data-test="go"]').click()
 }
 
+/**
+ * The back-office's own answer to a GET, asked as the admin. The figures of the reports come from
+ * the seeded records, so the journeys compare the screens with these answers, not with numbers.
+ * Asked before the app makes the calls whose queries a journey checks, since the back-office
+ * keeps only the last query of each path.
+ */
+async function answer(path: string, query: Record<string, string | number> = {}): Promise<any> {
+  const login = await (
+    await fetch(`${API}/crmapp/user/appLogin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'admin', userName: 'admin', password: USERS.admin }),
+    })
+  ).json()
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const res = await (await fetch(`${API}${path}${q ? '?' + q : ''}`, { headers: { Authorization: 'Bearer ' + login.token } })).json()
+  expect(res.code, `${path} answered ${res.msg}`).toBe(200)
+  return res.data
+}
+
+/** Every row of a paged report, in one page. */
+const everyRow = async (path: string, query: Record<string, string | number> = {}): Promise<any[]> =>
+  (await answer(path, { ...query, pageNum: 1, pageSize: 1000 })).list
+
+/** A server amount as a card shows it: the yuan sign, "0" for none. */
+const yuan = (v: unknown) => '￥' + (v === undefined || v === null || v === '' || v === 0 ? '0' : String(v))
+/** A server value as it stands, nothing for none. */
+const plainText = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '' : String(v))
+/** A tooltip or table figure: the value as the server wrote it. */
+const figure = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * Where the i-th of `shown` columns stands, as a share of the canvas width: the columns share
+ * the plot evenly, right of the y axis labels (about a tenth of the width) and left of a small margin.
+ */
+const columnAt = (i: number, shown: number) => 0.1 + (0.87 * (i + 0.5)) / shown
+
 /** Touches the canvas at (x, y), in canvas pixels, the way a finger does: start, then end. */
 async function touchCanvas(page: Page, x: number, y: number) {
   const box = (await top(page, CHART).locator('canvas#canvasMix').boundingBox())!
@@ -49,6 +86,26 @@ async function touchCanvas(page: Page, x: number, y: number) {
 }
 
 test('from the follows page: a cost type by project with its total, paged, searched; a project by month; its chart', async ({ page }) => {
+  // what the back-office holds of labour costs (type 3)
+  const total = await answer('/crmapp/laborcost/getTotal')
+  const rows = await everyRow('/crmapp/report/list', { type: 3 })
+  expect(rows.length, 'more projects than one page').toBeGreaterThan(10)
+  const empty = rows.findIndex((r) => r.money === null)
+  expect(empty, 'a project without labour costs').toBeGreaterThanOrEqual(0)
+  const found = await everyRow('/crmapp/report/list', { type: 3, name: '钱塘' })
+  expect(found.length).toBeGreaterThan(0)
+  expect(found.length).toBeLessThan(rows.length)
+  // the project to open: the first on the first page with between two and ten months
+  let opened = -1
+  let months: any[] = []
+  for (let i = 0; i < 10 && opened < 0; i++) {
+    if (rows[i].money === null) continue
+    const list = await everyRow('/crmapp/report/detail', { type: 3, id: rows[i].id })
+    if (list.length >= 2 && list.length <= 10) [opened, months] = [i, list]
+  }
+  expect(opened, 'a project with two to ten months of labour costs on the first page').toBeGreaterThanOrEqual(0)
+  const project = rows[opened]
+
   await signedIn(page)
   await push(page, '/pages/heart/heart')
   await expectTop(page, 'pages/heart/heart')
@@ -60,15 +117,17 @@ test('from the follows page: a cost type by project with its total, paged, searc
   await expect(report.locator('.tb-bar-title')).toHaveText('人工费用报表')
   await expect(cards(page, REPORT)).toHaveCount(10)
   // the grand total of labour costs, as the server gives it
-  await expect(report.locator('.tb-amount__value')).toHaveText('9940')
+  await expect(report.locator('.tb-amount__value')).toHaveText(String(total))
   await expect(report.locator('.tb-amount__name')).toHaveText('人工费用金额（合计）')
   await expect(report.locator('.tb-search__tip')).toContainText('请输入项目名称')
   const first = cards(page, REPORT).first()
-  await expect(first.locator('.tb-list__title')).toHaveText('滨江公园景观提升&绿化养护工程')
+  await expect(first.locator('.tb-list__title')).toHaveText(rows[0].name)
   await expect(first.locator('.tb-list__name')).toHaveText(['人工费用合计'])
-  await expect(first.locator('[data-test=value]')).toHaveText(['￥5560'])
+  // every card of the first page: the project and its amount
+  await expect(cards(page, REPORT).locator('.tb-list__title')).toHaveText(rows.slice(0, 10).map((r) => r.name))
+  await expect(cards(page, REPORT).locator('[data-test=value]')).toHaveText(rows.slice(0, 10).map((r) => yuan(r.money)))
   // a project without labour costs
-  await expect(cards(page, REPORT).nth(2).locator('[data-test=value]')).toHaveText('￥0')
+  if (empty < 10) await expect(cards(page, REPORT).nth(empty).locator('[data-test=value]')).toHaveText('￥0')
   await expect(footer(page, REPORT)).toHaveText('上拉自动加载更多')
   await shot(page, 'report/list')
 
@@ -77,13 +136,16 @@ test('from the follows page: a cost type by project with its total, paged, searc
   expect(q).toEqual({ pageNum: '1', pageSize: '10', type: '3' })
 
   await toBottom(page, REPORT)
-  await expect(cards(page, REPORT)).toHaveCount(15)
+  await expect(cards(page, REPORT)).toHaveCount(rows.length)
+  await expect(cards(page, REPORT).locator('[data-test=value]')).toHaveText(rows.map((r) => yuan(r.money)))
+  await expect(cards(page, REPORT).nth(empty).locator('[data-test=value]')).toHaveText('￥0')
   await expect(footer(page, REPORT)).toHaveText('没有更多数据了')
   await shot(page, 'report/list-end')
 
   await search(page, REPORT, '钱塘')
-  await expect(cards(page, REPORT)).toHaveCount(1)
-  await expect(cards(page, REPORT).first().locator('[data-test=value]')).toHaveText('￥4380')
+  await expect(cards(page, REPORT)).toHaveCount(found.length)
+  await expect(cards(page, REPORT).locator('.tb-list__title')).toHaveText(found.map((r) => r.name))
+  await expect(cards(page, REPORT).locator('[data-test=value]')).toHaveText(found.map((r) => yuan(r.money)))
   expect((await serverState()).lastQuery['/crmapp/report/list']).toMatchObject({ name: '钱塘', pageNum: '1' })
   await shot(page, 'report/list-search')
   // clearing the search lists every project again from page 1, without a name
@@ -93,16 +155,16 @@ test('from the follows page: a cost type by project with its total, paged, searc
 
   // a card opens the project's months, under the same grand total
   await settle(page)
-  await cards(page, REPORT).first().click()
+  await cards(page, REPORT).nth(opened).click()
   await expectTop(page, MONTH)
-  const opened = await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)
-  expect(opened).toEqual({ navTitle: '人工费用月统计', amountName: '人工费用金额（合计）', type: '3', id: '1' })
+  const options = await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)
+  expect(options).toEqual({ navTitle: '人工费用月统计', amountName: '人工费用金额（合计）', type: '3', id: String(project.id) })
   const month = top(page, MONTH)
   await expect(month.locator('.tb-bar-title')).toHaveText('人工费用月统计')
-  await expect(month.locator('.tb-amount__value')).toHaveText('9940')
-  await expect(cards(page, MONTH)).toHaveCount(2)
+  await expect(month.locator('.tb-amount__value')).toHaveText(String(total))
+  await expect(cards(page, MONTH)).toHaveCount(months.length)
   await expect(cards(page, MONTH).first().locator('.tb-list__name')).toHaveText(['统计时间', '人工费用'])
-  await expect(cards(page, MONTH).first().locator('[data-test=value]')).toHaveText(['2026-03', '￥3460'])
+  await expect(cards(page, MONTH).locator('[data-test=value]')).toHaveText(months.flatMap((m) => [figure(m.time), yuan(m.money)]))
   await expect(cards(page, MONTH).first().locator('.tb-list__title')).toBeHidden()
   await expect(footer(page, MONTH)).toHaveText('没有更多数据了')
   await shot(page, 'report/month')
@@ -115,10 +177,10 @@ test('from the follows page: a cost type by project with its total, paged, searc
   // the chart icon opens the chart of the project's months
   await month.locator('[data-test="icon"]').click()
   await expectTop(page, CHART)
-  expect(await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)).toEqual({ navTitle: '人工费用统计图', itemsId: '1', type: '3' })
+  expect(await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)).toEqual({ navTitle: '人工费用统计图', itemsId: String(project.id), type: '3' })
   const chart = top(page, CHART)
   await expect(chart.locator('.tb-bar-title')).toHaveText('人工费用统计图')
-  expect((await serverState()).lastQuery['/crmapp/report/detail']).toEqual({ id: '1', type: '3', pageNum: '1', pageSize: '10000000' })
+  expect((await serverState()).lastQuery['/crmapp/report/detail']).toEqual({ id: String(project.id), type: '3', pageNum: '1', pageSize: '10000000' })
   await expect(chart.locator('[data-test=legend]')).toHaveCount(2)
   await expect(chart.getByRole('switch', { name: '柱状图' })).toHaveAttribute('aria-checked', 'true')
   await expect(chart.getByRole('switch', { name: '折线图' })).toHaveAttribute('aria-checked', 'false')
@@ -132,18 +194,22 @@ test('from the follows page: a cost type by project with its total, paged, searc
   expect(inked).toBeGreaterThan(50)
   await shot(page, 'report/chart')
 
+  // four columns show at once, the latest at the right
+  const shown = Math.min(4, months.length)
+  const firstShown = months[months.length - shown]
+  const latest = months[months.length - 1]
   // a touch on the first column: its month, the series name and the amount
   const box = (await chart.locator('canvas#canvasMix').boundingBox())!
-  await touchCanvas(page, box.width * 0.3, box.height * 0.5)
-  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText(['2026-03 柱状图:3460'])
+  await touchCanvas(page, box.width * columnAt(0, shown), box.height * 0.5)
+  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText([`${firstShown.time} 柱状图:${figure(firstShown.money)}`])
   await shot(page, 'report/chart-tooltip')
 
   // the line series comes up from its legend entry, with the same amounts
   const line = (await chart.getByRole('switch', { name: '折线图' }).boundingBox())!
   await page.touchscreen.tap(line.x + line.width / 2, line.y + line.height / 2)
   await expect(chart.getByRole('switch', { name: '折线图' })).toHaveAttribute('aria-checked', 'true')
-  await touchCanvas(page, box.width * 0.75, box.height * 0.5)
-  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText(['2026-04 柱状图:2100', '2026-04 折线图:2100'])
+  await touchCanvas(page, box.width * columnAt(shown - 1, shown), box.height * 0.5)
+  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText([`${latest.time} 柱状图:${figure(latest.money)}`, `${latest.time} 折线图:${figure(latest.money)}`])
   await shot(page, 'report/chart-line')
 })
 
@@ -188,6 +254,21 @@ test('the chart scrolls through many months, four at a time, starting at the lat
 })
 
 test('from the module menu: the month-by-project table with its total column', async ({ page }) => {
+  // the projects with labour costs, each with its months
+  const projects: any[] = await answer('/crmapp/report/listAll', { type: 3 })
+  expect(projects.length).toBeGreaterThan(1)
+  // every month of any project, once, earliest first ("YYYY-MM" sorts as text)
+  const months = [...new Set(projects.flatMap((p) => p.monthReports.map((m: any) => m.time as string)))].sort()
+  const expected = projects.map((p) => [
+    p.name,
+    ...months.map((t) => {
+      const hit = p.monthReports.find((m: any) => m.time === t)
+      return hit ? figure(hit.money) : '-'
+    }),
+    figure(p.money),
+  ])
+  expect(expected.flat(), 'a project without costs in some month').toContain('-')
+
   await signedIn(page)
   await page.locator('.rt-tab', { hasText: '项目' }).click()
   await expectTop(page, 'pages/home/home')
@@ -197,11 +278,10 @@ test('from the module menu: the month-by-project table with its total column', a
   const table = top(page, TABLE)
   await expect(table.locator('.tb-bar-title')).toHaveText('人工费用报表')
   expect((await serverState()).lastQuery['/crmapp/report/listAll']).toEqual({ type: '3' })
-  await expect(table.locator('[data-test=th]')).toHaveText(['项目', '2026-01', '2026-03', '2026-04', '总计'])
+  await expect(table.locator('[data-test=th]')).toHaveText(['项目', ...months, '总计'])
   const rows = table.locator('[data-test=tr]')
-  await expect(rows).toHaveCount(2)
-  await expect(rows.nth(0).locator('[data-test=td]')).toHaveText(['滨江公园景观提升&绿化养护工程', '-', '3460', '2100', '5560'])
-  await expect(rows.nth(1).locator('[data-test=td]')).toHaveText(['钱塘新区安置房景观工程', '4380', '-', '-', '4380'])
+  await expect(rows).toHaveCount(projects.length)
+  for (const [i, cells] of expected.entries()) await expect(rows.nth(i).locator('[data-test=td]')).toHaveText(cells)
   await shot(page, 'report/table')
 
   // the table scrolls sideways to its total column, the header line going along
@@ -213,6 +293,16 @@ test('from the module menu: the month-by-project table with its total column', a
 })
 
 test('the project cost report: every project with its sums, paged, searched', async ({ page }) => {
+  const MONEY = ['contractMoney', 'invoiceMoney', 'collectionMoney', 'laborcostMoney', 'materialMoney', 'machineMoney']
+  const values = (r: any) => [plainText(r.signed), plainText(r.constructionUnitUserName), plainText(r.progress), ...MONEY.map((k) => yuan(r[k]))]
+  const rows = await everyRow('/crmapp/report/projectList')
+  expect(rows.length, 'more projects than one page').toBeGreaterThan(10)
+  const empty = rows.findIndex((r) => MONEY.every((k) => r[k] === null))
+  expect(empty, 'a project without contract money or costs').toBeGreaterThanOrEqual(0)
+  const found = await everyRow('/crmapp/report/projectList', { name: '西溪' })
+  expect(found.length).toBeGreaterThan(0)
+  expect(found.length).toBeLessThan(rows.length)
+
   await signedIn(page)
   await push(page, '/' + ITEMS)
   await expectTop(page, ITEMS)
@@ -221,20 +311,25 @@ test('the project cost report: every project with its sums, paged, searched', as
   await expect(cards(page, ITEMS)).toHaveCount(10)
   await expect(items.locator('.tb-amount')).toHaveCount(0)
   const first = cards(page, ITEMS).first()
-  await expect(first.locator('.tb-list__title')).toHaveText('滨江公园景观提升&绿化养护工程')
+  await expect(first.locator('.tb-list__title')).toHaveText(rows[0].name)
   await expect(first.locator('.tb-list__name')).toHaveText(['是否签订合同', '项目负责人', '工程进度', '合同金额', '开票金额', '回款金额', '人工费', '材料费', '机械费'])
-  await expect(first.locator('[data-test=value]')).toHaveText(['是', '张伟', '施工中', '￥3580000', '￥1000000', '￥1000000', '￥5560', '￥55050', '￥3200'])
-  // a project without contract money or costs
-  await expect(cards(page, ITEMS).nth(2).locator('[data-test=value]')).toHaveText(['否', '张伟', '已中标', '￥0', '￥0', '￥0', '￥0', '￥0', '￥0'])
+  for (let i = 0; i < 10; i++) {
+    await expect(cards(page, ITEMS).nth(i).locator('.tb-list__title')).toHaveText(rows[i].name)
+    await expect(cards(page, ITEMS).nth(i).locator('[data-test=value]')).toHaveText(values(rows[i]))
+  }
   await shot(page, 'report/items')
 
   await toBottom(page, ITEMS)
-  await expect(cards(page, ITEMS)).toHaveCount(15)
+  await expect(cards(page, ITEMS)).toHaveCount(rows.length)
   await expect(footer(page, ITEMS)).toHaveText('没有更多数据了')
+  await expect(cards(page, ITEMS).locator('[data-test=value]')).toHaveText(rows.flatMap(values))
+  // a project without contract money or costs
+  await expect(cards(page, ITEMS).nth(empty).locator('[data-test=value]').filter({ hasText: '￥' })).toHaveText(MONEY.map(() => '￥0'))
 
   await search(page, ITEMS, '西溪')
-  await expect(cards(page, ITEMS)).toHaveCount(1)
-  await expect(cards(page, ITEMS).first().locator('.tb-list__title')).toHaveText('西溪湿地生态修复二期')
+  await expect(cards(page, ITEMS)).toHaveCount(found.length)
+  await expect(cards(page, ITEMS).locator('.tb-list__title')).toHaveText(found.map((r) => r.name))
+  await expect(cards(page, ITEMS).locator('[data-test=value]')).toHaveText(found.flatMap(values))
   expect((await serverState()).lastQuery['/crmapp/report/projectList']).toEqual({ pageNum: '1', pageSize: '10', name: '西溪' })
   await shot(page, 'report/items-search')
   // a card opens nothing
