@@ -1,31 +1,13 @@
 // The message centre and the to-do centre: approving from a to-do, reading, marking and deleting messages.
 import { expect, test, type Page } from '@playwright/test'
-import { API, expectTop, push, resetServer, shot, top, withSession } from './helpers'
+import { api, expectTop, push, resetServer, settle, shot, signedIn, toast, top, WAIT } from './helpers'
 
-const WAIT = 'pages/wait/wait'
 const NOTICE = 'pages/notice/notice'
 const PROJECT_DETAIL = 'pages/project/items/detail'
 
 test.beforeEach(async () => {
   await resetServer()
 })
-
-/** Navigations less than 500 ms after the last one are dropped by design; let it pass first. */
-const settle = (page: Page) => page.waitForTimeout(600)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-async function api(user: string, path: string, query: Record<string, unknown> = {}) {
-  const login = await (
-    await fetch(`${API}/crmapp/user/appLogin`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: user, userName: user, password: `${user}123` }),
-    })
-  ).json()
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  return (await fetch(`${API}${path}${qs ? '?' + qs : ''}`, { headers: { Authorization: 'Bearer ' + login.token } })).json()
-}
 
 async function openFromPersonalTab(page: Page, entry: string, route: string) {
   await page.locator('.rt-tab', { hasText: '我的' }).click()
@@ -47,10 +29,7 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
 }
 
 test('a user without keys approves an open to-do from "未处理" and sees the result in place', async ({ page }) => {
-  await withSession(page, 'staff')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
-  await settle(page)
+  await signedIn(page, 'staff')
   await openFromPersonalTab(page, '待办', WAIT)
   const centre = top(page, WAIT)
   await centre.locator('[data-test=tab]', { hasText: '未处理' }).click()
@@ -97,10 +76,7 @@ test('a user without keys approves an open to-do from "未处理" and sees the r
 })
 
 test('messages: opened from "未读消息" it is marked read and opens its record; "全部已读"; delete by long press', async ({ page }) => {
-  await withSession(page, 'staff')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
-  await settle(page)
+  await signedIn(page, 'staff')
   await push(page, '/pages/notice/notice?checked=1')
   await expectTop(page, NOTICE)
   const centre = top(page, NOTICE)

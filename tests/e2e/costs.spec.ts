@@ -1,64 +1,23 @@
 // Machine and labour costs: lists with their totals, guides, details with their line items, the
 // forms with items, periods and computed figures, edits in place, deletes and an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { API, expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { answerTodo, api, barTitle, cards, deleteFromDetail, expectTop, footer, guideRows, lastBody, lastQuery, openDetail, openList, push, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top, WAIT } from './helpers'
 
 const M = 'pages/project/machine'
 const W = 'pages/project/worker'
-const WAIT = 'pages/wait/wait'
 
 test.beforeEach(async () => {
   await resetServer()
 })
 
-/** Waits out the 500 ms navigation throttle between two taps that navigate. */
-const settle = (page: Page) => page.waitForTimeout(600)
-const cards = (page: Page, route: string) => top(page, route).locator('[data-test="card"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const footer = (page: Page, route: string) => top(page, route).locator('.tb-load-more')
-const title = (page: Page, route: string) => top(page, route).locator('.tb-bar-title')
-const lastBody = async (path: string) => (await serverState()).lastBody?.[path]
-const lastQuery = async (path: string) => (await serverState()).lastQuery?.[path]
 const group = (page: Page, route: string, name: string) => top(page, route).locator(`[data-group="${name}"]`)
 
 async function signedIn(page: Page) {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedInAs(page, 'admin')
   // the range wheels open at the periods last chosen on this device
   await page.evaluate(() =>
     localStorage.setItem('timeValue', JSON.stringify({ forenoon: ['08:00', '12:00'], afternoon: ['13:00', '17:30'], overTime: ['18:00', '20:00'] })),
   )
-  await settle(page)
-}
-
-async function api(path: string, params: Record<string, string | number> = {}) {
-  const login = await (
-    await fetch(`${API}/crmapp/user/appLogin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'admin', userName: 'admin', password: 'admin123' }) })
-  ).json()
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
-  return (await fetch(`${API}${path}${qs ? '?' + qs : ''}`, { headers: { Authorization: 'Bearer ' + login.token } })).json()
-}
-
-async function openList(page: Page, route: string) {
-  await push(page, '/' + route)
-  await expectTop(page, route)
-  await expect(cards(page, route).first()).toBeVisible()
-  await settle(page)
-}
-
-async function toBottom(page: Page, route: string) {
-  const scroller = top(page, route).locator('.rt-scroll')
-  for (let i = 0; i < 20; i++) {
-    if ((await footer(page, route).getAttribute('data-status')) === 'nomore') return
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
-  await expect(footer(page, route)).toHaveAttribute('data-status', 'nomore')
-}
-
-async function tapRight(page: Page, route: string) {
-  await top(page, route).locator('.tb-nav-bar [data-test="right"]').click()
 }
 
 /** The values of one card's rows. */
@@ -100,10 +59,10 @@ async function pickLog(page: Page, update: string): Promise<string> {
 }
 
 test('machine costs: the list with its total pages to the end and searches; guide and detail with the machines', async ({ page }) => {
-  const total = await api('/crmapp/machineFee/getTotal')
+  const total = await api('admin', '/crmapp/machineFee/getTotal')
   await signedIn(page)
   await openList(page, `${M}/list`)
-  await expect(title(page, `${M}/list`)).toHaveText('机械费用')
+  await expect(barTitle(page, `${M}/list`)).toHaveText('机械费用')
   await expect(top(page, `${M}/list`).locator('.tb-amount')).toContainText('机械费用金额(合计)')
   await expect(top(page, `${M}/list`).locator('.tb-amount [data-test="value"]')).toHaveText(String(total.data))
   await expect(cards(page, `${M}/list`)).toHaveCount(10)
@@ -114,9 +73,7 @@ test('machine costs: the list with its total pages to the end and searches; guid
   await expect(cards(page, `${M}/list`)).toHaveCount(13)
 
   // the search text travels as `condition`
-  await top(page, `${M}/list`).locator('[data-test="idle"]').click()
-  await top(page, `${M}/list`).locator('[data-test="input"]').fill('JX2026003')
-  await top(page, `${M}/list`).locator('[data-test="go"]').click()
+  await search(page, `${M}/list`, 'JX2026003')
   await expect(cards(page, `${M}/list`)).toHaveCount(1)
   expect(await lastQuery('/crmapp/machineFee/list')).toMatchObject({ condition: 'JX2026003', pageNum: '1', pageSize: '10' })
   await settle(page)
@@ -124,12 +81,12 @@ test('machine costs: the list with its total pages to the end and searches; guid
   // JX2026003: an own machine and a rented one by hours
   await cards(page, `${M}/list`).first().click()
   await expectTop(page, `${M}/guide`)
-  await expect(top(page, `${M}/guide`).locator('[data-test="guide-row"]')).toHaveText(['机械费用详情', '机械费用动态'])
+  await expect(guideRows(page, `${M}/guide`)).toHaveText(['机械费用详情', '机械费用动态'])
   await settle(page)
-  await top(page, `${M}/guide`).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, `${M}/guide`).first().click()
   await expectTop(page, `${M}/detail`)
   const detail = top(page, `${M}/detail`)
-  await expect(title(page, `${M}/detail`)).toHaveText('机械费用详情')
+  await expect(barTitle(page, `${M}/detail`)).toHaveText('机械费用详情')
   await expect(group(page, `${M}/detail`, '自有机械').locator('[data-test="card"]')).toHaveCount(0)
   const rent = group(page, `${M}/detail`, '租赁机械').locator('[data-test="card"]')
   await expect(rent).toHaveCount(1)
@@ -146,7 +103,7 @@ test('a machine cost with an own and a rented machine: periods, figures, by-coun
   await tapRight(page, `${M}/list`)
   const U = `${M}/update`
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('新建机械费用')
+  await expect(barTitle(page, U)).toHaveText('新建机械费用')
   await settle(page)
 
   // without a log nothing is sent
@@ -207,13 +164,13 @@ test('a machine cost with an own and a rented machine: periods, figures, by-coun
   await cards(page, `${M}/list`).first().click()
   await expectTop(page, `${M}/guide`)
   await settle(page)
-  await top(page, `${M}/guide`).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, `${M}/guide`).first().click()
   await expectTop(page, `${M}/detail`)
   await expect(group(page, `${M}/detail`, '租赁机械').locator('[data-test="card-row"]')).toContainText(['名称渣土车', '单位车', '次数3', '结算方式计次', '单价200', '合计600'])
   await settle(page)
   await top(page, `${M}/detail`).locator('[data-test="tool-edit"]').click()
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('修改机械费用')
+  await expect(barTitle(page, U)).toHaveText('修改机械费用')
   const erent = group(page, U, '租赁机械').locator('[data-test="item"]')
   await expect(value(erent, 'unitTimes')).toHaveValue('3')
   await expect(erent.locator('.tb-group-row[data-field="forenoonTime"]')).toHaveCount(0)
@@ -240,16 +197,8 @@ test('a machine cost with an own and a rented machine: periods, figures, by-coun
   await settle(page)
 
   // delete: two pages back, the card is gone
-  await cards(page, `${M}/list`).first().click()
-  await expectTop(page, `${M}/guide`)
-  await settle(page)
-  await top(page, `${M}/guide`).locator('[data-test="guide-row"]').first().click()
-  await expectTop(page, `${M}/detail`)
-  await settle(page)
-  await top(page, `${M}/detail`).locator('[data-test="tool-delete"]').click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expectTop(page, `${M}/list`)
+  await openDetail(page, M)
+  await deleteFromDetail(page, M)
   await expect(cards(page, `${M}/list`)).toHaveCount(10)
   expect(await cardValues(page, `${M}/list`)).not.toContain('￥750')
 })
@@ -257,7 +206,7 @@ test('a machine cost with an own and a rented machine: periods, figures, by-coun
 test('a labour cost with fixed staff, temporary workers and a team; its figures; approved from the to-do centre', async ({ page }) => {
   await signedIn(page)
   await openList(page, `${W}/list`)
-  await expect(title(page, `${W}/list`)).toHaveText('人工费用')
+  await expect(barTitle(page, `${W}/list`)).toHaveText('人工费用')
   await expect(top(page, `${W}/list`).locator('.tb-amount')).toContainText('人工费用金额(合计)')
   await expect(top(page, `${W}/list`).locator('[data-test="idle"]')).toContainText('项目名称/施工日志名称/创建人')
   await shot(page, 'costs/worker-list')
@@ -268,7 +217,7 @@ test('a labour cost with fixed staff, temporary workers and a team; its figures;
   await tapRight(page, `${W}/list`)
   const U = `${W}/update`
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('新建人工费用')
+  await expect(barTitle(page, U)).toHaveText('新建人工费用')
   await settle(page)
 
   // fixed staff and other costs cannot be added to or removed; the others can
@@ -338,7 +287,7 @@ test('a labour cost with fixed staff, temporary workers and a team; its figures;
   // the new record's approval waits in the admin's to-do centre
   await push(page, '/' + WAIT)
   await expectTop(page, WAIT)
-  const todos = await api('/crmapp/todo/list', { pageNum: 1, pageSize: 20, isHandle: 2 })
+  const todos = await api('admin', '/crmapp/todo/list', { pageNum: 1, pageSize: 20, isHandle: 2 })
   const todo = todos.data.list.find((t: any) => String(t.moduleId) === '13')
   expect(todo).toBeTruthy()
   await settle(page)
@@ -353,12 +302,8 @@ test('a labour cost with fixed staff, temporary workers and a team; its figures;
   await expect(group(page, `${W}/detail`, '临时女工').locator('[data-test="card"]')).toHaveCount(0)
   await expect(group(page, `${W}/detail`, '其他费用').locator('[data-test="card-row"]')).toContainText(['费用50', '描述'])
   await shot(page, 'costs/worker-detail-todo')
-  await detail.locator('[data-test="tool-agree"]').click()
-  await expect(page.locator('.van-dialog')).toContainText('确认要同意审核吗')
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '已提交')).toBeVisible()
+  await answerTodo(page, `${W}/detail`, '同意')
   expect(await lastBody(`/crmapp/todo/complete/${todo.id}`)).toEqual({ id: String(todo.id), isAgree: '1' })
-  await expectTop(page, WAIT)
 })
 
 test('a labour cost edited in place keeps its items; deleted, it leaves the list', async ({ page }) => {
@@ -368,17 +313,17 @@ test('a labour cost edited in place keeps its items; deleted, it leaves the list
   const code = ((await cards(page, `${W}/list`).first().locator('.tb-list__title').textContent()) ?? '').trim()
   await cards(page, `${W}/list`).first().click()
   await expectTop(page, `${W}/guide`)
-  await expect(top(page, `${W}/guide`).locator('[data-test="guide-row"]')).toHaveText(['人工费用详情', '人工费用动态'])
+  await expect(guideRows(page, `${W}/guide`)).toHaveText(['人工费用详情', '人工费用动态'])
   await settle(page)
-  await top(page, `${W}/guide`).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, `${W}/guide`).first().click()
   await expectTop(page, `${W}/detail`)
-  await expect(title(page, `${W}/detail`)).toHaveText('人工费用详情')
+  await expect(barTitle(page, `${W}/detail`)).toHaveText('人工费用详情')
   await shot(page, 'costs/worker-detail')
   await settle(page)
   await top(page, `${W}/detail`).locator('[data-test="tool-edit"]').click()
   const U = `${W}/update`
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('修改人工费用')
+  await expect(barTitle(page, U)).toHaveText('修改人工费用')
   const fixed = group(page, U, '固定人员').locator('[data-test="item"]')
   await expect(fixed.locator('.tb-group-row[data-field="overTime"] .tb-group-text')).toHaveText('18:00至20:00')
   const stored = await value(fixed, 'fixedTotalPay').inputValue()
@@ -400,15 +345,7 @@ test('a labour cost edited in place keeps its items; deleted, it leaves the list
   await expect(cards(page, `${W}/list`)).toHaveCount(10)
   await settle(page)
 
-  await cards(page, `${W}/list`).first().click()
-  await expectTop(page, `${W}/guide`)
-  await settle(page)
-  await top(page, `${W}/guide`).locator('[data-test="guide-row"]').first().click()
-  await expectTop(page, `${W}/detail`)
-  await settle(page)
-  await top(page, `${W}/detail`).locator('[data-test="tool-delete"]').click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expectTop(page, `${W}/list`)
+  await openDetail(page, W)
+  await deleteFromDetail(page, W)
   await expect(cards(page, `${W}/list`).locator('.tb-list__title', { hasText: code })).toHaveCount(0)
 })

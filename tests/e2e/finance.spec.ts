@@ -2,7 +2,7 @@
 // lists with their totals and scopes, guides, details, forms with their pickers, edits, deletes
 // and approvals through a to-do.
 import { expect, test, type Page } from '@playwright/test'
-import { API, control, expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { addPhoto, answerTodo, api, barTitle, cards, cardText, control, deleteFromDetail, expectTop, fillRow, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, row, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const PAY = 'pages/project/pay'
 const DAILY = 'pages/project/daily'
@@ -13,135 +13,7 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-async function signedIn(page: Page, user: 'admin' | 'staff' = 'admin') {
-  await withSession(page, user)
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
-  await settle(page)
-}
-
-/** Waits out the 500 ms navigation throttle between two taps that navigate. */
-const settle = (page: Page) => page.waitForTimeout(600)
-const cards = (page: Page, route: string) => top(page, route).locator('[data-test="card"]')
-const row = (page: Page, route: string, field: string) => top(page, route).locator(`.tb-group-row[data-field="${field}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const title = (page: Page, route: string) => top(page, route).locator('.tb-bar-title')
-const footer = (page: Page, route: string) => top(page, route).locator('.tb-load-more')
-const tools = (page: Page, route: string) => top(page, route).locator('.tb-tools__tool')
-const guideRows = (page: Page, route: string) => top(page, route).locator('[data-test="guide-row"]')
 const banner = (page: Page, route: string) => top(page, route).locator('.tb-amount')
-const lastQuery = async (path: string) => (await serverState()).lastQuery?.[path]
-const lastBody = async (path: string) => (await serverState()).lastBody?.[path]
-
-/** What a row shows, whether it draws its value as text or in a field. */
-async function shown(page: Page, route: string, field: string): Promise<string> {
-  const r = row(page, route, field)
-  const box = r.locator('input, textarea')
-  if (await box.count()) return box.first().inputValue()
-  const text = r.locator('.tb-group-text')
-  return (await text.count()) ? ((await text.first().textContent()) ?? '').trim() : ''
-}
-
-async function openList(page: Page, route: string, url = '/' + route) {
-  await push(page, url)
-  await expectTop(page, route)
-  await expect(cards(page, route).first()).toBeVisible()
-  await settle(page)
-}
-
-async function toBottom(page: Page, route: string) {
-  const scroller = top(page, route).locator('.rt-scroll')
-  for (let i = 0; i < 20; i++) {
-    if ((await footer(page, route).getAttribute('data-status')) === 'nomore') return
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
-  await expect(footer(page, route)).toHaveAttribute('data-status', 'nomore')
-}
-
-async function search(page: Page, route: string, text: string) {
-  await top(page, route).locator('[data-test="idle"]').click()
-  await top(page, route).locator('[data-test="input"]').fill(text)
-  await top(page, route).locator('[data-test="go"]').click()
-}
-
-async function type(page: Page, route: string, field: string, text: string) {
-  await row(page, route, field).locator('input, textarea').fill(text)
-}
-
-async function tapRight(page: Page, route: string) {
-  await top(page, route).locator('.tb-nav-bar [data-test="right"]').click()
-}
-
-/** The value shown in a card row, by the row's label. */
-async function cardValue(page: Page, route: string, n: number, name: string): Promise<string> {
-  const r = cards(page, route).nth(n).locator('[data-test="row"]', { has: page.locator('.tb-list__name', { hasText: new RegExp(`^${name}$`) }) })
-  return ((await r.locator('[data-test="value"]').textContent()) ?? '').trim()
-}
-
-/** Taps a picker row, takes the n-th choice, comes back with "确定"; returns the row's text. */
-async function pick(page: Page, route: string, field: string, picker: string, choice: string, n = 0): Promise<string> {
-  await row(page, route, field).click()
-  await expectTop(page, picker)
-  const entry = top(page, picker).locator(choice).nth(n)
-  await expect(entry).toBeVisible()
-  await entry.click()
-  await settle(page)
-  await tapRight(page, picker)
-  await expectTop(page, route)
-  await settle(page)
-  return ((await row(page, route, field).locator('.tb-group-text').textContent()) ?? '').trim()
-}
-
-async function pickDate(page: Page, route: string, field: string): Promise<string> {
-  await row(page, route, field).locator('[data-test="action"]').click()
-  const popup = page.locator('.van-popup:visible')
-  await expect(popup.locator('.van-picker__confirm')).toBeVisible()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
-  return ((await row(page, route, field).locator('.tb-group-text').textContent()) ?? '').trim()
-}
-
-async function addPhoto(page: Page, route: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await row(page, route, 'photo').locator('[data-test="action"]').click()
-  await (await chooser).setFiles('src/static/img/user/vl_logo.png')
-  await expect(row(page, route, 'photo').locator('.tb-group-thumb')).toHaveCount(1, { timeout: 8000 })
-}
-
-/** Signs in through the API for direct look-ups. */
-async function api(user: 'admin' | 'staff', path: string, params: Record<string, string | number> = {}) {
-  const pw = { admin: 'admin123', staff: 'staff123' }[user]
-  const login = await (
-    await fetch(`${API}/crmapp/user/appLogin`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: user, userName: user, password: pw }),
-    })
-  ).json()
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
-  return (await fetch(`${API}${path}${qs ? '?' + qs : ''}`, { headers: { Authorization: 'Bearer ' + login.token } })).json()
-}
-
-/** Card → guide → detail. */
-async function openDetail(page: Page, folder: string, n = 0) {
-  await cards(page, `${folder}/list`).nth(n).click()
-  await expectTop(page, `${folder}/guide`)
-  await expect(guideRows(page, `${folder}/guide`).first()).toBeVisible()
-  await settle(page)
-  await guideRows(page, `${folder}/guide`).first().click()
-  await expectTop(page, `${folder}/detail`)
-  await expect(top(page, `${folder}/detail`).locator('.tb-group-row').first()).toBeVisible()
-}
-
-/** Delete from the detail page: back past the guide to the list. */
-async function deleteHere(page: Page, folder: string) {
-  await top(page, `${folder}/detail`).locator('[data-test="tool-delete"]').click()
-  await expect(page.locator('.van-dialog')).toContainText('确认要删除此数据吗')
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expectTop(page, `${folder}/list`)
-}
 
 // ---- payments ---------------------------------------------------------------------------------
 
@@ -149,7 +21,7 @@ test('payments: banner, pay-way labels, flags, paging to the end and search', as
   const L = `${PAY}/list`
   await signedIn(page)
   await openList(page, L)
-  await expect(title(page, L)).toHaveText('付款')
+  await expect(barTitle(page, L)).toHaveText('付款')
   await expect(top(page, L).locator('[data-test="icon"]')).toBeVisible()
   expect(await lastQuery('/crmapp/payment/list')).toEqual({ pageNum: '1', pageSize: '10' })
   const total = (await api('admin', '/crmapp/payment/getTotal')).data
@@ -177,11 +49,11 @@ test('payments: banner, pay-way labels, flags, paging to the end and search', as
   const first = cards(page, L).filter({ has: page.locator('.tb-list__title', { hasText: 'FK2026001' }) })
   await expect(first).toHaveCount(1)
   const n = (await cards(page, L).locator('.tb-list__title').allTextContents()).findIndex((t) => t.includes('FK2026001'))
-  expect(await cardValue(page, L, n, '付款方式')).toBe('银行转账')
-  expect(await cardValue(page, L, n, '付款凭证')).toBe('1张')
-  expect(await cardValue(page, L, n, '单据是否提交')).toBe('是')
-  expect(await cardValue(page, L, n, '付款金额')).toBe('￥120000')
-  expect(await cardValue(page, L, n, '审批状态')).toBe('审批通过')
+  expect(await cardText(page, L, n, '付款方式')).toBe('银行转账')
+  expect(await cardText(page, L, n, '付款凭证')).toBe('1张')
+  expect(await cardText(page, L, n, '单据是否提交')).toBe('是')
+  expect(await cardText(page, L, n, '付款金额')).toBe('￥120000')
+  expect(await cardText(page, L, n, '审批状态')).toBe('审批通过')
 
   await search(page, L, '石材')
   await expect.poll(() => lastQuery('/crmapp/payment/list')).toEqual({ pageNum: '1', pageSize: '10', condition: '石材' })
@@ -199,7 +71,7 @@ test('a payment: added with its pickers, documents toggled twice, edited in plac
   await openList(page, L)
   await tapRight(page, L)
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('新建付款')
+  await expect(barTitle(page, U)).toHaveText('新建付款')
   await expect(top(page, U).locator('.tb-group-row')).toHaveCount(11)
   // the flag shows "否" and cannot be changed here
   await expect(row(page, U, 'submited').locator('.tb-group-radio.checked')).toHaveText('否')
@@ -227,12 +99,12 @@ test('a payment: added with its pickers, documents toggled twice, edited in plac
   expect(await pick(page, U, 'payTypeName', 'pages/common/list', '[data-test="entry"]', 2)).toBe('机械租赁费')
   await tapRight(page, U)
   await expect(toast(page, '请输入付款金额')).toBeVisible()
-  await type(page, U, 'money', '9800.50')
-  await type(page, U, 'bankAccount', '6228-4801')
+  await fillRow(page, U, 'money', '9800.50')
+  await fillRow(page, U, 'bankAccount', '6228-4801')
   await tapRight(page, U)
   await expect(toast(page, '账号信息格式不正确')).toBeVisible()
-  await type(page, U, 'bankAccount', account)
-  await type(page, U, 'note', '  挖掘机台班租赁费  ')
+  await fillRow(page, U, 'bankAccount', account)
+  await fillRow(page, U, 'note', '  挖掘机台班租赁费  ')
   await addPhoto(page, U)
   await shot(page, 'finance/pay-form-add')
   await settle(page)
@@ -259,16 +131,16 @@ test('a payment: added with its pickers, documents toggled twice, edited in plac
   await expectTop(page, L)
   const code = ((await cards(page, L).first().locator('.tb-list__title').textContent()) ?? '').trim()
   expect(code).toMatch(/^FK/)
-  expect(await cardValue(page, L, 0, '付款方式')).toBe('现金')
-  expect(await cardValue(page, L, 0, '单据是否提交')).toBe('否')
-  expect(await cardValue(page, L, 0, '付款凭证')).toBe('1张')
-  expect(await cardValue(page, L, 0, '审批状态')).toBe('待审批')
+  expect(await cardText(page, L, 0, '付款方式')).toBe('现金')
+  expect(await cardText(page, L, 0, '单据是否提交')).toBe('否')
+  expect(await cardText(page, L, 0, '付款凭证')).toBe('1张')
+  expect(await cardText(page, L, 0, '审批状态')).toBe('待审批')
   await settle(page)
 
   // guide and detail
   await cards(page, L).first().click()
   await expectTop(page, `${PAY}/guide`)
-  await expect(title(page, `${PAY}/guide`)).toHaveText('付款详情')
+  await expect(barTitle(page, `${PAY}/guide`)).toHaveText('付款详情')
   await expect(guideRows(page, `${PAY}/guide`)).toHaveText(['付款详情', '付款动态'])
   await shot(page, 'finance/pay-guide')
   await settle(page)
@@ -299,10 +171,10 @@ test('a payment: added with its pickers, documents toggled twice, edited in plac
   // edit: the stored values fill the form, the change lands in place
   await top(page, DT).locator('[data-test="tool-edit"]').click()
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('修改付款')
+  await expect(barTitle(page, U)).toHaveText('修改付款')
   await expect.poll(() => shown(page, U, 'money')).toBe('9800.50')
   await expect(row(page, U, 'payWayName')).toContainText('现金')
-  await type(page, U, 'note', '挖掘机及压路机租赁费')
+  await fillRow(page, U, 'note', '挖掘机及压路机租赁费')
   await settle(page)
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
@@ -315,37 +187,27 @@ test('a payment: added with its pickers, documents toggled twice, edited in plac
   await page.goBack()
   await expectTop(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText(code)
-  expect(await cardValue(page, L, 0, '付款说明')).toBe('挖掘机及压路机租赁费')
+  expect(await cardText(page, L, 0, '付款说明')).toBe('挖掘机及压路机租赁费')
   const count = await cards(page, L).count()
   await settle(page)
 
   // delete: back two pages, the card is gone
   await openDetail(page, PAY, 0)
-  await deleteHere(page, PAY)
+  await deleteFromDetail(page, PAY)
   await expect(cards(page, L)).toHaveCount(count - 1)
   await expect(cards(page, L).locator('.tb-list__title', { hasText: code })).toHaveCount(0)
 })
 
 test('a payment approved from an open to-do: no documents tool, no delete', async ({ page }) => {
-  const todos = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20, isHandle: 2 })
-  const todo = todos.data.list.find((t: any) => String(t.moduleId) === '16')
-  expect(todo).toBeTruthy()
+  const todo = await openTodoOf('staff', 16)
   const DT = `${PAY}/detail`
   await signedIn(page, 'staff')
-  await push(page, '/pages/wait/wait')
-  await expectTop(page, 'pages/wait/wait')
-  await settle(page)
-  await top(page, 'pages/wait/wait').locator(`[data-test="todo"][data-id="${todo.id}"]`).click()
-  await expectTop(page, DT)
+  await openTodo(page, todo.id, DT)
   await expect.poll(() => shown(page, DT, 'supplierName')).toBe('福建南安石材厂')
   await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝'])
   await shot(page, 'finance/pay-detail-todo')
-  await top(page, DT).locator('[data-test="tool-agree"]').click()
-  await expect(page.locator('.van-dialog')).toContainText('确认要同意审核吗')
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '已提交')).toBeVisible()
+  await answerTodo(page, DT, '同意')
   expect(await lastBody(`/crmapp/todo/complete/${todo.id}`)).toEqual({ id: String(todo.id), isAgree: '1' })
-  await expectTop(page, 'pages/wait/wait')
   const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
   expect(after.data.list.find((t: any) => t.id === todo.id)).toMatchObject({ isHandle: '1', handleResult: '1' })
 })
@@ -393,11 +255,11 @@ test('a daily expense: list and paging, added with every required row, edited, d
   const U = `${DAILY}/update`
   await signedIn(page)
   await openList(page, L)
-  await expect(title(page, L)).toHaveText('日常费用')
+  await expect(barTitle(page, L)).toHaveText('日常费用')
   // the search key travels on every request, empty too
   expect(await lastQuery('/crmapp/dailyExpense/list')).toEqual({ pageNum: '1', pageSize: '10', condition: '' })
   await expect(banner(page, L)).toContainText('日常费用金额(合计)')
-  expect(await cardValue(page, L, 0, '费用类型')).not.toBe('')
+  expect(await cardText(page, L, 0, '费用类型')).not.toBe('')
   await shot(page, 'finance/daily-list')
   await toBottom(page, L)
   await expect(cards(page, L)).toHaveCount(13)
@@ -410,23 +272,21 @@ test('a daily expense: list and paging, added with every required row, edited, d
 
   await tapRight(page, L)
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('新建日常费用')
+  await expect(barTitle(page, U)).toHaveText('新建日常费用')
   await expect.poll(() => shown(page, U, 'useDate')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   await settle(page)
   await tapRight(page, U)
   await expect(toast(page, '请选择项目')).toBeVisible()
   const project = await pick(page, U, 'projectName', 'pages/common/items', '[data-test="card"]', 0)
   expect(await pick(page, U, 'categoryName', 'pages/common/list', '[data-test="entry"]', 3)).toBe('交通费')
-  await type(page, U, 'money', '268')
-  await type(page, U, 'note', '项目部往返高速费')
-  await type(page, U, 'situation', '已报销')
+  await fillRow(page, U, 'money', '268')
+  await fillRow(page, U, 'note', '项目部往返高速费')
+  await fillRow(page, U, 'situation', '已报销')
   await tapRight(page, U)
   await expect(toast(page, '请上传凭证')).toBeVisible()
   await addPhoto(page, U)
   // a cleared use date stops the save
-  await row(page, U, 'useDate').locator('[data-test="action"]').click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await pickDate(page, U, 'useDate')
   await row(page, U, 'useDate').locator('[data-test="time-close"]').click()
   await tapRight(page, U)
   await expect(toast(page, '请选择使用日期')).toBeVisible()
@@ -441,21 +301,21 @@ test('a daily expense: list and paging, added with every required row, edited, d
   expect(body).toMatchObject({ projectName: project, categoryName: '交通费', category: 4, money: '268', useDate: day, userName: handler })
   expect(JSON.parse(body.photo)).toHaveLength(1)
   await expectTop(page, L)
-  expect(await cardValue(page, L, 0, '费用类型')).toBe('交通费')
-  expect(await cardValue(page, L, 0, '经办人')).toBe(handler)
+  expect(await cardText(page, L, 0, '费用类型')).toBe('交通费')
+  expect(await cardText(page, L, 0, '经办人')).toBe(handler)
   await settle(page)
 
   await openDetail(page, DAILY, 0)
-  await expect(title(page, DT)).toHaveText('日常费用详情')
+  await expect(barTitle(page, DT)).toHaveText('日常费用详情')
   await expect.poll(() => shown(page, DT, 'categoryName')).toBe('交通费')
   await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝', '删除'])
   await shot(page, 'finance/daily-detail')
   await settle(page)
   await top(page, DT).locator('[data-test="tool-edit"]').click()
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('修改日常费用')
+  await expect(barTitle(page, U)).toHaveText('修改日常费用')
   await expect.poll(() => shown(page, U, 'useDate')).toBe(day)
-  await type(page, U, 'money', '298')
+  await fillRow(page, U, 'money', '298')
   await settle(page)
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
@@ -465,11 +325,11 @@ test('a daily expense: list and paging, added with every required row, edited, d
   await settle(page)
   await page.goBack()
   await expectTop(page, L)
-  expect(await cardValue(page, L, 0, '费用金额')).toBe('￥298')
+  expect(await cardText(page, L, 0, '费用金额')).toBe('￥298')
   const count = await cards(page, L).count()
   await settle(page)
   await openDetail(page, DAILY, 0)
-  await deleteHere(page, DAILY)
+  await deleteFromDetail(page, DAILY)
   await expect(cards(page, L)).toHaveCount(count - 1)
 })
 
@@ -482,7 +342,7 @@ test('invoices: list and paging, a guide with its collections, a collection adde
   const RU = `${RECEIVE}/update`
   await signedIn(page)
   await openList(page, L)
-  await expect(title(page, L)).toHaveText('开票')
+  await expect(barTitle(page, L)).toHaveText('开票')
   await expect(top(page, L).locator('[data-test="idle"]')).toHaveCount(0)
   await expect(banner(page, L)).toContainText('开票金额(合计)')
   expect(await lastQuery('/crmapp/invoice/list')).toEqual({ pageNum: '1', pageSize: '10' })
@@ -502,7 +362,7 @@ test('invoices: list and paging, a guide with its collections, a collection adde
   await settle(page)
   await guideRows(page, G).nth(2).click()
   await expectTop(page, RL)
-  await expect(title(page, RL)).toHaveText('回款')
+  await expect(barTitle(page, RL)).toHaveText('回款')
   await expect(cards(page, RL)).toHaveCount(2)
   expect(await lastQuery('/crmapp/collection/list')).toEqual({ pageNum: '1', pageSize: '10', invoiceId: '3001' })
   await expect(banner(page, RL)).toHaveCount(0)
@@ -511,21 +371,21 @@ test('invoices: list and paging, a guide with its collections, a collection adde
   // a collection added here is tied to the invoice without a choice
   await tapRight(page, RL)
   await expectTop(page, RU)
-  await expect(title(page, RU)).toHaveText('新建回款')
+  await expect(barTitle(page, RU)).toHaveText('新建回款')
   await expect(row(page, RU, 'invoiceName')).toContainText('KP2026001')
   await expect(row(page, RU, 'invoiceName').locator('[data-test="action"]')).toHaveCount(0)
   await settle(page)
   // the picked project brings its construction unit
   await pick(page, RU, 'projectName', 'pages/common/items', '[data-test="card"]', 0)
   await expect.poll(() => shown(page, RU, 'constructionName')).not.toBe('')
-  await type(page, RU, 'contact', '12345')
-  await type(page, RU, 'money', '150000')
+  await fillRow(page, RU, 'contact', '12345')
+  await fillRow(page, RU, 'money', '150000')
   expect(await pick(page, RU, 'categoryName', 'pages/common/list', '[data-test="entry"]', 0)).toBe('工程款')
   expect(await pick(page, RU, 'collectionWayName', 'pages/common/list', '[data-test="entry"]', 1)).toBe('承兑汇票')
   await pickDate(page, RU, 'collectionTime')
   await tapRight(page, RU)
   await expect(toast(page, '建设单位联系方式格式不正确')).toBeVisible()
-  await type(page, RU, 'contact', '13912345600')
+  await fillRow(page, RU, 'contact', '13912345600')
   await shot(page, 'finance/receive-form-add')
   await settle(page)
   await tapRight(page, RU)
@@ -540,8 +400,8 @@ test('invoices: list and paging, a guide with its collections, a collection adde
   })
   await expectTop(page, RL)
   await expect(cards(page, RL)).toHaveCount(3)
-  expect(await cardValue(page, RL, 0, '回款方式')).toBe('承兑汇票')
-  expect(await cardValue(page, RL, 0, '开票金额')).toBe('￥1000000')
+  expect(await cardText(page, RL, 0, '回款方式')).toBe('承兑汇票')
+  expect(await cardText(page, RL, 0, '开票金额')).toBe('￥1000000')
 
   // back through the guide to the invoice list: the current invoice ends
   await page.goBack()
@@ -563,7 +423,7 @@ test('an invoice: added with the project\'s construction unit and the signed-in 
   await openList(page, L)
   await tapRight(page, L)
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('新建开票')
+  await expect(barTitle(page, U)).toHaveText('新建开票')
   await expect(row(page, U, 'userName')).toContainText('系统管理员')
   await settle(page)
   await tapRight(page, U)
@@ -572,7 +432,7 @@ test('an invoice: added with the project\'s construction unit and the signed-in 
   const detail = (await api('admin', '/crmapp/project/list', { pageNum: 1, pageSize: 1 })).data.list[0]
   await expect.poll(() => shown(page, U, 'constructionName')).toBe(detail.buildingUnit)
   await expect.poll(() => shown(page, U, 'contactName')).toBe(detail.buildingUnitUser)
-  await type(page, U, 'money', '360000')
+  await fillRow(page, U, 'money', '360000')
   await tapRight(page, U)
   await expect(toast(page, '请选择开票日期')).toBeVisible()
   const day = await pickDate(page, U, 'invoiceTime')
@@ -588,21 +448,21 @@ test('an invoice: added with the project\'s construction unit and the signed-in 
     userId: 1,
   })
   await expectTop(page, L)
-  expect(await cardValue(page, L, 0, '开票金额')).toBe('￥360000')
-  expect(await cardValue(page, L, 0, '申请人')).toBe('系统管理员')
+  expect(await cardText(page, L, 0, '开票金额')).toBe('￥360000')
+  expect(await cardText(page, L, 0, '申请人')).toBe('系统管理员')
   await settle(page)
 
   await openDetail(page, TICKET, 0)
-  await expect(title(page, DT)).toHaveText('开票详情')
+  await expect(barTitle(page, DT)).toHaveText('开票详情')
   await expect.poll(() => shown(page, DT, 'money')).toBe('360000')
   await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝', '删除'])
   await shot(page, 'finance/ticket-detail')
   await settle(page)
   await top(page, DT).locator('[data-test="tool-edit"]').click()
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('修改开票')
+  await expect(barTitle(page, U)).toHaveText('修改开票')
   await expect.poll(() => shown(page, U, 'money')).toBe('360000')
-  await type(page, U, 'note', '第二期进度款')
+  await fillRow(page, U, 'note', '第二期进度款')
   await settle(page)
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
@@ -616,7 +476,7 @@ test('an invoice: added with the project\'s construction unit and the signed-in 
   const count = await cards(page, L).count()
   await settle(page)
   await openDetail(page, TICKET, 0)
-  await deleteHere(page, TICKET)
+  await deleteFromDetail(page, TICKET)
   await expect(cards(page, L)).toHaveCount(count - 1)
 })
 
@@ -632,12 +492,12 @@ test('collections: paging to the end, way labels, a locked one keeps delete, edi
   await expect(cards(page, L)).toHaveCount(12)
   const titles = await cards(page, L).locator('.tb-list__title').allTextContents()
   const locked = titles.findIndex((t) => t.includes('HK2026003'))
-  expect(await cardValue(page, L, locked, '回款方式')).toBe('银行转账')
+  expect(await cardText(page, L, locked, '回款方式')).toBe('银行转账')
   await settle(page)
 
   // approved: no edit, delete stays
   await openDetail(page, RECEIVE, locked)
-  await expect(title(page, DT)).toHaveText('回款详情')
+  await expect(barTitle(page, DT)).toHaveText('回款详情')
   await expect.poll(() => shown(page, DT, 'collectionWayName')).toBe('银行转账')
   await expect(tools(page, DT)).toHaveText(['同意', '拒绝', '删除'])
   await shot(page, 'finance/receive-detail-locked')
@@ -653,9 +513,9 @@ test('collections: paging to the end, way labels, a locked one keeps delete, edi
   await settle(page)
   await top(page, DT).locator('[data-test="tool-edit"]').click()
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('修改回款')
+  await expect(barTitle(page, U)).toHaveText('修改回款')
   await expect.poll(() => shown(page, U, 'money')).not.toBe('')
-  await type(page, U, 'money', '66666')
+  await fillRow(page, U, 'money', '66666')
   await settle(page)
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
@@ -665,9 +525,9 @@ test('collections: paging to the end, way labels, a locked one keeps delete, edi
   await settle(page)
   await page.goBack()
   await expectTop(page, L)
-  expect(await cardValue(page, L, 0, '回款金额')).toBe('￥66666')
+  expect(await cardText(page, L, 0, '回款金额')).toBe('￥66666')
   await settle(page)
   await openDetail(page, RECEIVE, 0)
-  await deleteHere(page, RECEIVE)
+  await deleteFromDetail(page, RECEIVE)
   await expect(cards(page, L)).toHaveCount(11)
 })

@@ -1,13 +1,10 @@
 // The dashboard with its counts and bulletins, the module menu by permission, the follows page.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, push, resetServer, shot, top, withSession, type USERS } from './helpers'
+import { expectTop, push, resetServer, settle, shot, signedIn, top, withSession, type USERS } from './helpers'
 
 test.beforeEach(async () => {
   await resetServer()
 })
-
-/** Navigations less than 500 ms after the last one are dropped by design; let it pass first. */
-const settle = (page: Page) => page.waitForTimeout(600)
 
 async function scrollToBottom(page: Page, route: string) {
   await top(page, route)
@@ -16,9 +13,7 @@ async function scrollToBottom(page: Page, route: string) {
 }
 
 test('dashboard: counts, five bulletins; list of 10 then 2; a bulletin whose script never runs', async ({ page }) => {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedIn(page)
   const home = top(page, 'pages/home/newHome')
   await expect(home.locator('[data-test=notice]')).toHaveCount(5)
   await expect(home.locator('[data-test=count]')).toHaveCount(4)
@@ -66,9 +61,7 @@ const MENUS: [keyof typeof USERS, [string, number][]][] = [
 
 for (const [user, groups] of MENUS) {
   test(`module menu of ${user}: only the groups and tiles the keys allow`, async ({ page }) => {
-    await withSession(page, user)
-    await page.goto('/')
-    await expectTop(page, 'pages/home/newHome')
+    await signedIn(page, user)
     await page.locator('.rt-tab', { hasText: '项目' }).click()
     await expectTop(page, 'pages/home/home')
     const menu = top(page, 'pages/home/home')
@@ -95,9 +88,7 @@ test('pm: the one report tile opens the project cost report', async ({ page }) =
 })
 
 test('follows page: the same menu, cost reports open the per-project report', async ({ page }) => {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedIn(page)
   await push(page, '/pages/heart/heart')
   await expectTop(page, 'pages/heart/heart')
   const heart = top(page, 'pages/heart/heart')

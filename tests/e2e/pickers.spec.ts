@@ -1,7 +1,7 @@
 // The picker pages write their choice straight into the form below them; the activity feed and
 // the document preview.
 import { expect, test, type Page } from '@playwright/test'
-import { API, control, expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { API, cards, control, expectTop, lastBody, lastQuery, push, resetServer, settle, shot, signedIn, top } from './helpers'
 
 const FORM = 'pages/project/items/update'
 
@@ -15,9 +15,7 @@ test.afterEach(async () => {
 
 /** Signed in, with the new-project form on top. */
 async function openForm(page: Page): Promise<void> {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedIn(page)
   await push(page, `/${FORM}?type=add`)
   await expectTop(page, FORM)
   await expect(top(page, FORM).getByText('工程进度', { exact: true })).toBeVisible()
@@ -49,19 +47,15 @@ async function addRows(page: Page, extra: Record<string, unknown>[]): Promise<vo
 }
 
 async function tapRow(page: Page, title: string): Promise<void> {
-  await page.waitForTimeout(600)
+  await settle(page)
   await top(page, FORM).getByText(title, { exact: true }).first().click()
 }
 
 async function confirm(page: Page, route: string): Promise<void> {
   // past the 500 ms navigation throttle of the opening tap
-  await page.waitForTimeout(600)
+  await settle(page)
   await top(page, route).getByText('确定', { exact: true }).click()
   await expectTop(page, FORM)
-}
-
-function cards(page: Page, route: string) {
-  return top(page, route).locator('[data-test="card"]')
 }
 
 test('choice list: the chosen entry lands in its row, an untick empties it', async ({ page }) => {
@@ -208,22 +202,20 @@ test('contract picker: "我的项目合同" sends the user, the search sends the
   await expect(cards(page, route).first()).toBeVisible()
   await top(page, route).locator('.tb-bar-title').click()
   await top(page, route).getByText('我的项目合同').click()
-  await expect.poll(async () => (await serverState()).lastQuery?.['/crmapp/contract/liteList']?.createUser).toBe('1')
+  await expect.poll(async () => (await lastQuery('/crmapp/contract/liteList'))?.createUser).toBe('1')
   await top(page, route).locator('[data-test="idle"]').click()
   await top(page, route).locator('input').fill('  公园 ')
   await top(page, route).locator('input').press('Enter')
-  await expect.poll(async () => (await serverState()).lastQuery?.['/crmapp/contract/liteList']?.condition).toBe('公园')
+  await expect.poll(async () => (await lastQuery('/crmapp/contract/liteList'))?.condition).toBe('公园')
 })
 
 test('person picker, multi mode: several people become members of the project', async ({ page }) => {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedIn(page)
   const detail = 'pages/project/items/detail'
   await push(page, `/${detail}?id=2`)
   await expectTop(page, detail)
   // the app lets one navigation through per 500 ms; the launch has just used it
-  await page.waitForTimeout(600)
+  await settle(page)
   await top(page, detail).locator('[data-test="members-head"]').click()
   const person = 'pages/common/person'
   await expectTop(page, person)
@@ -232,18 +224,16 @@ test('person picker, multi mode: several people become members of the project', 
   await free.nth(0).click()
   await free.nth(1).click()
   await shot(page, 'pickers/person-multi')
-  await page.waitForTimeout(600)
+  await settle(page)
   await top(page, person).getByText('确定', { exact: true }).click()
   await expectTop(page, detail)
-  const body = (await serverState()).lastBody?.['/crmapp/project/addUser']
+  const body = await lastBody('/crmapp/project/addUser')
   expect(body.projectId == 2).toBe(true)
   expect(body.ids).toHaveLength(2)
 })
 
 test('activity feed: the history of a record, twenty a page', async ({ page }) => {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedIn(page)
   const feed = 'pages/common/dynamic'
   await push(page, `/${feed}?id=1&dynamicType=crm_project&navTitle=项目动态`)
   await expectTop(page, feed)
@@ -252,14 +242,12 @@ test('activity feed: the history of a record, twenty a page', async ({ page }) =
   await expect(top(page, feed).getByText('工程进度：')).toBeVisible()
   await expect(top(page, feed).getByText('没有更多数据了')).toBeVisible()
   await shot(page, 'pickers/dynamic')
-  expect((await serverState()).lastQuery?.['/public/operationList']).toMatchObject({ id: '1', pageSize: '20', type: 'crm_project' })
+  expect(await lastQuery('/public/operationList')).toMatchObject({ id: '1', pageSize: '20', type: 'crm_project' })
 })
 
 test('document preview: our server\'s documents go to the viewer, other links stay inert', async ({ page }) => {
   await page.route(/officeapps|viewer/, (r) => r.fulfill({ contentType: 'text/html', body: '<p>viewer</p>' }))
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedIn(page)
   const view = 'pages/common/watchFile'
   const doc = `${API}/profile/upload/plan.docx`
   await push(page, `/${view}?link=${encodeURIComponent(doc)}`)

@@ -1,56 +1,25 @@
 // The project family: list, guide, related records, detail with members and approvals, form.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API, control, expectTop, push, resetServer, shot, top, withSession } from './helpers'
+import { answerTodo, api, barTitle, cards, control, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, routesOf, row, search, settle, shot, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
-
-const LIST = 'pages/project/items/list'
-const GUIDE = 'pages/project/items/guide'
-const DETAIL = 'pages/project/items/detail'
-const UPDATE = 'pages/project/items/update'
+const FOLDER = 'pages/project/items'
+const { list: LIST, guide: GUIDE, detail: DETAIL, update: UPDATE } = routesOf(FOLDER)
 
 test.beforeEach(async () => {
   await resetServer()
 })
 
-async function signedIn(page: Page, user: 'admin' | 'pm' | 'staff' = 'admin') {
-  await withSession(page, user)
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
-}
-
-async function openList(page: Page, url = '/' + LIST) {
-  await push(page, url)
-  await expectTop(page, LIST)
-  await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
-  await settle(page)
-}
-
-const cards = (page: Page) => top(page, LIST).locator('[data-test="card"]')
-const row = (page: Page, route: string, field: string) => top(page, route).locator(`.tb-group-row[data-field="${field}"]`)
-
-/** Fills a text row of the form. */
-async function type(page: Page, field: string, text: string) {
-  await row(page, UPDATE, field).locator('input, textarea').fill(text)
-}
-
-async function tapTitleButton(page: Page, route: string) {
-  await top(page, route).locator('.tb-nav-bar [data-test="right"]').click()
-}
-
-/** Waits out the 500 ms navigation throttle between two taps that navigate. */
-const settle = (page: Page) => page.waitForTimeout(550)
-
 test('the list pages to the end, filters by progress and searches by name', async ({ page }) => {
   await signedIn(page)
-  await openList(page)
+  await openList(page, LIST)
   await shot(page, 'project/list')
 
   // ten a page; the footer offers more until the last page is in
-  await expect(cards(page)).toHaveCount(10)
-  await expect(top(page, LIST).locator('.tb-load-more')).toHaveAttribute('data-status', 'more')
-  await toBottom(page)
-  await expect(top(page, LIST).locator('.tb-load-more')).toHaveText('没有更多数据了')
-  expect(await cards(page).count()).toBeGreaterThan(10)
+  await expect(cards(page, LIST)).toHaveCount(10)
+  await expect(footer(page, LIST)).toHaveAttribute('data-status', 'more')
+  await toBottom(page, LIST)
+  await expect(footer(page, LIST)).toHaveText('没有更多数据了')
+  expect(await cards(page, LIST).count()).toBeGreaterThan(10)
   await shot(page, 'project/list-end')
 
   // progress drop-down: the first entry is all projects, then the progress dictionary
@@ -64,54 +33,41 @@ test('the list pages to the end, filters by progress and searches by name', asyn
   const label = (await entry.textContent())!.trim()
   await entry.click()
   await expect(top(page, LIST).locator('[data-test="title"]')).toContainText(label)
-  await expect(cards(page).first()).toBeVisible()
+  await expect(cards(page, LIST).first()).toBeVisible()
   await expect.poll(async () => new Set(await progressValues(page))).toEqual(new Set([label]))
 
   // back to all projects, then search by name
   await top(page, LIST).locator('[data-test="title"]').click()
   await panel.locator('[data-test="row"]').first().click()
-  await expect(cards(page)).toHaveCount(10)
-  await top(page, LIST).locator('[data-test="idle"]').click()
-  await top(page, LIST).locator('[data-test="input"]').fill('湖')
-  await top(page, LIST).locator('[data-test="go"]').click()
-  await expect.poll(async () => (await cards(page).locator('.tb-list__title').allTextContents()).every((t) => t.includes('湖'))).toBe(true)
-  expect(await cards(page).count()).toBeGreaterThan(0)
+  await expect(cards(page, LIST)).toHaveCount(10)
+  await search(page, LIST, '湖')
+  await expect.poll(async () => (await cards(page, LIST).locator('.tb-list__title').allTextContents()).every((t) => t.includes('湖'))).toBe(true)
+  expect(await cards(page, LIST).count()).toBeGreaterThan(0)
   await shot(page, 'project/list-search')
 })
 
-async function progressValues(page: Page): Promise<string[]> {
-  const n = await cards(page).count()
-  const out: string[] = []
-  for (let i = 0; i < n; i++) out.push(((await cards(page).nth(i).locator('[data-test="value"]').nth(2).textContent()) ?? '').trim())
-  return out
-}
-
-/** Scrolls the list to its bottom until the footer says there is no more. */
-async function toBottom(page: Page) {
-  const scroller = top(page, LIST).locator('.rt-scroll')
-  for (let i = 0; i < 30; i++) {
-    if ((await top(page, LIST).locator('.tb-load-more').getAttribute('data-status')) === 'nomore') return
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
-  await expect(top(page, LIST).locator('.tb-load-more')).toHaveAttribute('data-status', 'nomore')
-}
-
 test('a failed next page is asked again', async ({ page }) => {
   await signedIn(page)
-  await openList(page)
+  await openList(page, LIST)
   await control({ forceCode: { path: '/crmapp/project/list', code: 500, msg: '服务繁忙', times: 1 } })
   const scroller = top(page, LIST).locator('.rt-scroll')
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(toast(page, '服务繁忙')).toBeVisible()
-  await expect(top(page, LIST).locator('.tb-load-more')).toHaveAttribute('data-status', 'more')
-  await expect(cards(page)).toHaveCount(10)
+  await expect(footer(page, LIST)).toHaveAttribute('data-status', 'more')
+  await expect(cards(page, LIST)).toHaveCount(10)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   await page.waitForTimeout(100)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards(page)).toHaveCount(15)
+  await expect(cards(page, LIST)).toHaveCount(15)
   await control({})
 })
+
+async function progressValues(page: Page): Promise<string[]> {
+  const n = await cards(page, LIST).count()
+  const out: string[] = []
+  for (let i = 0; i < n; i++) out.push(((await cards(page, LIST).nth(i).locator('[data-test="value"]').nth(2).textContent()) ?? '').trim())
+  return out
+}
 
 async function openGuideOf(page: Page, card: Locator) {
   await card.click()
@@ -120,10 +76,10 @@ async function openGuideOf(page: Page, card: Locator) {
 
 test('guide, related records, detail and the follow heart', async ({ page }) => {
   await signedIn(page)
-  await openList(page)
-  const name = (await cards(page).first().locator('.tb-list__title').textContent())!.trim()
-  await openGuideOf(page, cards(page).first())
-  await expect(top(page, GUIDE).locator('[data-test="guide-row"]')).toHaveText(['项目详情', '项目动态', '项目相关'])
+  await openList(page, LIST)
+  const name = (await cards(page, LIST).first().locator('.tb-list__title').textContent())!.trim()
+  await openGuideOf(page, cards(page, LIST).first())
+  await expect(guideRows(page, GUIDE)).toHaveText(['项目详情', '项目动态', '项目相关'])
   await shot(page, 'project/guide')
 
   // the heart flips at once and tells the server
@@ -135,10 +91,10 @@ test('guide, related records, detail and the follow heart', async ({ page }) => 
 
   // related records: counts and totals, once however often it is shown
   await settle(page)
-  await top(page, GUIDE).locator('[data-test="guide-row"]').nth(2).click()
+  await guideRows(page, GUIDE).nth(2).click()
   const LINK = 'pages/project/items/link'
   await expectTop(page, LINK)
-  const linkRows = top(page, LINK).locator('[data-test="guide-row"]')
+  const linkRows = guideRows(page, LINK)
   await expect(linkRows).toHaveCount(12)
   await expect(linkRows.first()).toContainText(/固定资产登记（\d+）/)
   await expect(linkRows.first()).toContainText(/合计：.*元/)
@@ -155,11 +111,11 @@ test('guide, related records, detail and the follow heart', async ({ page }) => 
 
   // detail: 40 rows (minus the hidden ones), members, tools
   await settle(page)
-  await top(page, GUIDE).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, GUIDE).first().click()
   await expectTop(page, DETAIL)
   await expect(row(page, DETAIL, 'name')).toContainText(name)
   await expect(row(page, DETAIL, 'updateTime')).toBeVisible()
-  await expect(top(page, DETAIL).locator('.tb-tools__tool')).toHaveText(['编辑', '同意', '拒绝', '删除'])
+  await expect(tools(page, DETAIL)).toHaveText(['编辑', '同意', '拒绝', '删除'])
   await shot(page, 'project/detail')
 
   // agree without a to-do says where approvals are made and sends nothing
@@ -173,104 +129,75 @@ const PICK_LIST = 'pages/common/list'
 const PICK_PERSON = 'pages/common/person'
 const PICK_CONTRACT = 'pages/common/contract'
 
-/** Taps a picker row of the form, takes the n-th choice and comes back with "确定". */
-async function pick(page: Page, field: string, route: string, choice: string, n = 0): Promise<string> {
-  await row(page, UPDATE, field).click()
-  await expectTop(page, route)
-  const entry = top(page, route).locator(choice).nth(n)
-  await expect(entry).toBeVisible()
-  await entry.click()
-  await settle(page)
-  await tapTitleButton(page, route)
-  await expectTop(page, UPDATE)
-  await settle(page)
-  return ((await row(page, UPDATE, field).locator('.tb-group-text').textContent()) ?? '').trim()
-}
-
-/** Opens the date wheel of a row and takes the day it offers. */
-async function pickDate(page: Page, field: string): Promise<string> {
-  await row(page, UPDATE, field).locator('[data-test="action"]').click()
-  const popup = page.locator('.van-popup:visible')
-  await expect(popup.locator('.van-picker__confirm')).toBeVisible()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
-  return ((await row(page, UPDATE, field).locator('.tb-group-text').textContent()) ?? '').trim()
-}
-
 async function openFirstDetail(page: Page) {
-  await cards(page).first().click()
-  await expectTop(page, GUIDE)
-  await settle(page)
-  await top(page, GUIDE).locator('[data-test="guide-row"]').first().click()
-  await expectTop(page, DETAIL)
+  await openDetail(page, FOLDER)
   await expect(row(page, DETAIL, 'name')).toBeVisible()
-  await settle(page)
 }
 
 test('add a project with the pickers, edit it in place, delete it', async ({ page }) => {
   const NAME = '湖畔&园区 #1'
   await signedIn(page)
-  await openList(page)
-  const before = await cards(page).count()
+  await openList(page, LIST)
+  const before = await cards(page, LIST).count()
 
   await top(page, LIST).locator('[data-test="add"]').click()
   await expectTop(page, UPDATE)
-  await expect(top(page, UPDATE).locator('.tb-bar-title')).toHaveText('新建项目')
+  await expect(barTitle(page, UPDATE)).toHaveText('新建项目')
   await settle(page)
-  await type(page, 'name', NAME)
-  await type(page, 'code', 'XM-E2E-1')
-  await type(page, 'constructionUnit', '园林一公司')
-  await type(page, 'buildingUnit', '城投')
-  await type(page, 'buildingUnitUser', '王五')
-  await type(page, 'buildingUnitContact', '13800000000')
-  const start = await pickDate(page, 'startTime')
+  await fillRow(page, UPDATE, 'name', NAME)
+  await fillRow(page, UPDATE, 'code', 'XM-E2E-1')
+  await fillRow(page, UPDATE, 'constructionUnit', '园林一公司')
+  await fillRow(page, UPDATE, 'buildingUnit', '城投')
+  await fillRow(page, UPDATE, 'buildingUnitUser', '王五')
+  await fillRow(page, UPDATE, 'buildingUnitContact', '13800000000')
+  const start = await pickDate(page, UPDATE, 'startTime')
   expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   // the pickers come after the typing: a picker writes into the form while it lies hidden
-  const progress = await pick(page, 'progressName', PICK_LIST, '[data-test="entry"]', 1)
+  const progress = await pick(page, UPDATE, 'progressName', PICK_LIST, '[data-test="entry"]', 1)
   expect(progress).not.toBe('')
-  const kind = await pick(page, 'typeName', PICK_LIST, '[data-test="entry"]', 0)
+  const kind = await pick(page, UPDATE, 'typeName', PICK_LIST, '[data-test="entry"]', 0)
   expect(kind).not.toBe('')
-  const leader = await pick(page, 'constructionUnitUserName', PICK_PERSON, '[data-test="person"]', 0)
+  const leader = await pick(page, UPDATE, 'constructionUnitUserName', PICK_PERSON, '[data-test="person"]', 0)
   expect(leader).not.toBe('')
 
   // "是" on signed brings the contract rows, which are then required
   await expect(row(page, UPDATE, 'contractName')).toHaveCount(0)
   await row(page, UPDATE, 'signed').locator('[data-value="1"]').click()
   await expect(row(page, UPDATE, 'contractName')).toBeVisible()
-  await tapTitleButton(page, UPDATE)
+  await tapRight(page, UPDATE)
   await expect(toast(page, '请选择项目合同')).toBeVisible()
   await settle(page)
-  const contract = await pick(page, 'contractName', PICK_CONTRACT, '[data-test="card"]', 0)
+  const contract = await pick(page, UPDATE, 'contractName', PICK_CONTRACT, '[data-test="card"]', 0)
   expect(contract).not.toBe('')
-  await pickDate(page, 'signingTime')
+  await pickDate(page, UPDATE, 'signingTime')
   await shot(page, 'project/form-add')
 
-  await tapTitleButton(page, UPDATE)
+  await tapRight(page, UPDATE)
   await expect(toast(page, '添加成功')).toBeVisible()
   await expectTop(page, LIST)
-  await expect(cards(page).first().locator('.tb-list__title')).toHaveText(NAME)
-  await expect(cards(page).first().locator('[data-test="value"]').nth(2)).toHaveText(progress)
-  await expect(cards(page)).toHaveCount(before + 1)
+  await expect(cards(page, LIST).first().locator('.tb-list__title')).toHaveText(NAME)
+  await expect(cards(page, LIST).first().locator('[data-test="value"]').nth(2)).toHaveText(progress)
+  await expect(cards(page, LIST)).toHaveCount(before + 1)
   await settle(page)
 
   // the name survives the trip to the guide (query) and into the edit form
-  await cards(page).first().click()
+  await cards(page, LIST).first().click()
   await expectTop(page, GUIDE)
   const guideQuery = await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)
   expect(guideQuery.name).toBe(NAME)
   await settle(page)
-  await top(page, GUIDE).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, GUIDE).first().click()
   await expectTop(page, DETAIL)
   await expect(row(page, DETAIL, 'name')).toContainText(NAME)
   await expect(row(page, DETAIL, 'contractName')).toContainText(contract)
   await settle(page)
   await top(page, DETAIL).locator('[data-test="tool-edit"]').click()
   await expectTop(page, UPDATE)
-  await expect(top(page, UPDATE).locator('.tb-bar-title')).toHaveText('修改项目')
+  await expect(barTitle(page, UPDATE)).toHaveText('修改项目')
   await expect(row(page, UPDATE, 'name').locator('textarea')).toHaveValue(NAME)
   await expect(row(page, UPDATE, 'contractName')).toContainText(contract)
-  await type(page, 'name', NAME + '改')
-  await tapTitleButton(page, UPDATE)
+  await fillRow(page, UPDATE, 'name', NAME + '改')
+  await tapRight(page, UPDATE)
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, DETAIL)
   await expect(row(page, DETAIL, 'name')).toContainText(NAME + '改')
@@ -279,30 +206,27 @@ test('add a project with the pickers, edit it in place, delete it', async ({ pag
   await page.goBack()
   await expectTop(page, LIST)
   // the card changed in place
-  await expect(cards(page).first().locator('.tb-list__title')).toHaveText(NAME + '改')
-  await expect(cards(page)).toHaveCount(before + 1)
+  await expect(cards(page, LIST).first().locator('.tb-list__title')).toHaveText(NAME + '改')
+  await expect(cards(page, LIST)).toHaveCount(before + 1)
   await settle(page)
 
   // delete from the detail page: two pages back, the card is gone
   await openFirstDetail(page)
-  await top(page, DETAIL).locator('[data-test="tool-delete"]').click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expectTop(page, LIST)
-  await expect(cards(page)).toHaveCount(before)
-  await expect(cards(page).locator('.tb-list__title', { hasText: NAME })).toHaveCount(0)
+  await deleteFromDetail(page, FOLDER)
+  await expect(cards(page, LIST)).toHaveCount(before)
+  await expect(cards(page, LIST).locator('.tb-list__title', { hasText: NAME })).toHaveCount(0)
 })
 
 test('an edit form whose record could not be read does not save', async ({ page }) => {
   await signedIn(page)
-  await openList(page)
+  await openList(page, LIST)
   await openFirstDetail(page)
   const name = ((await row(page, DETAIL, 'name').textContent()) ?? '').trim()
   await control({ forceCode: { path: '/crmapp/project/detail', code: 500, msg: '读取失败', times: 1 } })
   await top(page, DETAIL).locator('[data-test="tool-edit"]').click()
   await expectTop(page, UPDATE)
   await expect(toast(page, '读取失败')).toBeVisible()
-  await tapTitleButton(page, UPDATE)
+  await tapRight(page, UPDATE)
   await expect(toast(page, '数据未加载成功，正在重新加载，请稍后再保存')).toBeVisible()
   // the second read succeeds and fills the form; nothing was sent over the record
   await expect(row(page, UPDATE, 'name').locator('textarea')).not.toHaveValue('')
@@ -314,13 +238,6 @@ test('an edit form whose record could not be read does not save', async ({ page 
 
 // ---- modes and approvals ----
 
-async function api(user: 'admin' | 'staff', path: string, params: Record<string, string | number> = {}) {
-  const pw = { admin: 'admin123', staff: 'staff123' }[user]
-  const login = await (await fetch(`${API}/crmapp/user/appLogin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: user, userName: user, password: pw }) })).json()
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
-  return (await fetch(`${API}${path}${qs ? '?' + qs : ''}`, { headers: { Authorization: 'Bearer ' + login.token } })).json()
-}
-
 test('follow mode from the follows page, participating mode from the dashboard tile', async ({ page }) => {
   const all = await api('admin', '/crmapp/project/list', { pageNum: 1, pageSize: 10 })
   const ids = all.data.list.slice(0, 2).map((p: any) => p.id)
@@ -329,11 +246,10 @@ test('follow mode from the follows page, participating mode from the dashboard t
   const mine = await api('admin', '/crmapp/project/list', { pageNum: 1, pageSize: 10, isMyProject: 1 })
 
   await signedIn(page)
-  await settle(page)
   // participating mode: the dashboard tile
   await top(page, 'pages/home/newHome').locator('[data-test="tile"][data-key="myProjectNum"]').click()
   await expectTop(page, LIST)
-  await expect(cards(page)).toHaveCount(Math.min(10, mine.data.total))
+  await expect(cards(page, LIST)).toHaveCount(Math.min(10, mine.data.total))
   await shot(page, 'project/list-take')
   await page.goBack()
   await expectTop(page, 'pages/home/newHome')
@@ -345,36 +261,26 @@ test('follow mode from the follows page, participating mode from the dashboard t
   await settle(page)
   await top(page, 'pages/heart/heart').getByText('项目列表', { exact: true }).click()
   await expectTop(page, LIST)
-  await expect(cards(page)).toHaveCount(followed.data.total)
-  const titles = await cards(page).locator('.tb-list__title').allTextContents()
+  await expect(cards(page, LIST)).toHaveCount(followed.data.total)
+  const titles = await cards(page, LIST).locator('.tb-list__title').allTextContents()
   expect(new Set(titles)).toEqual(new Set(followed.data.list.map((p: any) => p.name)))
 })
 
 test('a user with no keys approves a project from an open to-do', async ({ page }) => {
-  const todos = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20, isHandle: 2 })
-  const todo = todos.data.list.find((t: any) => String(t.moduleId) === '9')
-  expect(todo).toBeTruthy()
+  const todo = await openTodoOf('staff', 9)
 
   await signedIn(page, 'staff')
-  await push(page, '/pages/wait/wait')
-  await expectTop(page, 'pages/wait/wait')
-  await settle(page)
-  await top(page, 'pages/wait/wait').locator(`[data-test="todo"][data-id="${todo.id}"]`).click()
-  await expectTop(page, DETAIL)
-  await expect(top(page, DETAIL).locator('.tb-tools__tool')).toHaveText(['编辑', '同意', '拒绝'])
+  await openTodo(page, todo.id, DETAIL)
+  await expect(tools(page, DETAIL)).toHaveText(['编辑', '同意', '拒绝'])
   await shot(page, 'project/detail-todo')
-  await top(page, DETAIL).locator('[data-test="tool-agree"]').click()
-  await expect(page.locator('.van-dialog')).toContainText('确认要同意审核吗')
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '已提交')).toBeVisible()
-  await expectTop(page, 'pages/wait/wait')
+  await answerTodo(page, DETAIL, '同意')
   const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
   expect(after.data.list.find((t: any) => t.id === todo.id).isHandle).toBe('1')
 })
 
 test('members: add through the person picker, grant and revoke the right, remove', async ({ page }) => {
   await signedIn(page)
-  await openList(page)
+  await openList(page, LIST)
   await openFirstDetail(page)
   const members = top(page, DETAIL).locator('[data-test="member"]')
   const before = await members.count()
@@ -385,7 +291,7 @@ test('members: add through the person picker, grant and revoke the right, remove
   const who = ((await free.locator('.picker-person__name').textContent()) ?? '').trim()
   await free.click()
   await settle(page)
-  await tapTitleButton(page, PICK_PERSON)
+  await tapRight(page, PICK_PERSON)
   await expectTop(page, DETAIL)
   await expect(members).toHaveCount(before + 1)
   const added = members.filter({ hasText: who })
@@ -401,7 +307,3 @@ test('members: add through the person picker, grant and revoke the right, remove
   await top(page, DETAIL).locator('[data-test="sheet"]').getByText('删除').click()
   await expect(members).toHaveCount(before)
 })
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast', { hasText: text })
-}

@@ -1,7 +1,7 @@
 // Suppliers and labour subcontractors, fixed assets and project documents: lists, guides,
 // details, forms with their pickers, deletes and an approval through a to-do.
-import { expect, test, type Page } from '@playwright/test'
-import { API, expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { expect, test } from '@playwright/test'
+import { answerTodo, api, barTitle, cards, cardText, deleteFromDetail, expectTop, fillRow, footer, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, rightButton, row, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const C = 'pages/project/customer'
 const A = 'pages/project/asset'
@@ -11,89 +11,13 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-async function signedIn(page: Page, user: 'admin' | 'staff' = 'admin') {
-  await withSession(page, user)
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
-  await settle(page)
-}
-
-/** Waits out the 500 ms navigation throttle between two taps that navigate. */
-const settle = (page: Page) => page.waitForTimeout(600)
-const cards = (page: Page, route: string) => top(page, route).locator('[data-test="card"]')
-const row = (page: Page, route: string, field: string) => top(page, route).locator(`.tb-group-row[data-field="${field}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-/** What a read-only row shows, whether it draws its value as text or in a disabled field. */
-async function shown(page: Page, route: string, field: string): Promise<string> {
-  const r = row(page, route, field)
-  const box = r.locator('input, textarea')
-  if (await box.count()) return box.first().inputValue()
-  const text = r.locator('.tb-group-text')
-  return (await text.count()) ? ((await text.first().textContent()) ?? '').trim() : ''
-}
-const title = (page: Page, route: string) => top(page, route).locator('.tb-bar-title')
-const footer = (page: Page, route: string) => top(page, route).locator('.tb-load-more')
-const lastQuery = async (path: string) => (await serverState()).lastQuery?.[path]
-const lastBody = async (path: string) => (await serverState()).lastBody?.[path]
-
-async function openList(page: Page, route: string, url = '/' + route) {
-  await push(page, url)
-  await expectTop(page, route)
-  await expect(cards(page, route).first()).toBeVisible()
-  await settle(page)
-}
-
-async function toBottom(page: Page, route: string) {
-  const scroller = top(page, route).locator('.rt-scroll')
-  for (let i = 0; i < 20; i++) {
-    if ((await footer(page, route).getAttribute('data-status')) === 'nomore') return
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
-  await expect(footer(page, route)).toHaveAttribute('data-status', 'nomore')
-}
-
-async function search(page: Page, route: string, text: string) {
-  await top(page, route).locator('[data-test="idle"]').click()
-  await top(page, route).locator('[data-test="input"]').fill(text)
-  await top(page, route).locator('[data-test="go"]').click()
-}
-
-async function type(page: Page, route: string, field: string, text: string) {
-  await row(page, route, field).locator('input, textarea').fill(text)
-}
-
-async function tapRight(page: Page, route: string) {
-  await top(page, route).locator('.tb-nav-bar [data-test="right"]').click()
-}
-
-/** The value shown in a card row, by the row's label. */
-async function cardValue(page: Page, route: string, n: number, name: string): Promise<string> {
-  const r = cards(page, route).nth(n).locator('[data-test="row"]', { has: page.locator('.tb-list__name', { hasText: name }) })
-  return ((await r.locator('[data-test="value"]').textContent()) ?? '').trim()
-}
-
-/** Signs in through the API for direct look-ups. */
-async function api(user: 'admin' | 'staff', path: string, params: Record<string, string | number> = {}) {
-  const pw = { admin: 'admin123', staff: 'staff123' }[user]
-  const login = await (
-    await fetch(`${API}/crmapp/user/appLogin`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: user, userName: user, password: pw }),
-    })
-  ).json()
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
-  return (await fetch(`${API}${path}${qs ? '?' + qs : ''}`, { headers: { Authorization: 'Bearer ' + login.token } })).json()
-}
-
 // ---- suppliers and labour subcontractors ---------------------------------------------------
 
 test('suppliers: kind drop-down, search and paging to the end', async ({ page }) => {
   await signedIn(page)
   await openList(page, `${C}/list`)
   const L = `${C}/list`
-  await expect(title(page, L)).toContainText('全部客户')
+  await expect(barTitle(page, L)).toContainText('全部客户')
   await expect(cards(page, L)).toHaveCount(10)
   await expect(footer(page, L)).toHaveAttribute('data-status', 'more')
   expect(await lastQuery('/crmapp/supplier/list')).toEqual({ pageNum: '1', pageSize: '10' })
@@ -108,7 +32,7 @@ test('suppliers: kind drop-down, search and paging to the end', async ({ page })
   await panel.locator('[data-test="row"]').nth(2).click()
   await expect.poll(() => lastQuery('/crmapp/supplier/list').then((q) => q?.type)).toBe('2')
   await expect(cards(page, L)).toHaveCount(5)
-  for (let i = 0; i < 5; i++) expect(await cardValue(page, L, i, '客户类型')).toBe('劳务分包商')
+  for (let i = 0; i < 5; i++) expect(await cardText(page, L, i, '客户类型')).toBe('劳务分包商')
   await shot(page, 'records/customer-list-labour')
 
   // the search keeps the kind
@@ -142,7 +66,7 @@ test('a labour subcontractor: added through the kind chooser, edited in place, d
   await tapRight(page, L)
   await top(page, L).locator('[data-test="chooser-entry"]').nth(1).click()
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('新建劳务分包商')
+  await expect(barTitle(page, U)).toHaveText('新建劳务分包商')
   await expect(top(page, U).locator('.tb-group-row')).toHaveCount(10)
   await expect(row(page, U, 'num')).toContainText('人')
   await settle(page)
@@ -150,19 +74,19 @@ test('a labour subcontractor: added through the kind chooser, edited in place, d
   // the checks, in row order
   await tapRight(page, U)
   await expect(toast(page, '请输入劳务分包商名称')).toBeVisible()
-  await type(page, U, 'name', '杭州青山园林劳务队')
-  await type(page, U, 'subcontractCategory', '苗木种植')
-  await type(page, U, 'num', '20')
-  await type(page, U, 'telephone', '12345')
+  await fillRow(page, U, 'name', '杭州青山园林劳务队')
+  await fillRow(page, U, 'subcontractCategory', '苗木种植')
+  await fillRow(page, U, 'num', '20')
+  await fillRow(page, U, 'telephone', '12345')
   await tapRight(page, U)
   await expect(toast(page, '电话格式不正确')).toBeVisible()
-  await type(page, U, 'telephone', '0571-88886666')
-  await type(page, U, 'bankName', '杭州银行西湖支行')
-  await type(page, U, 'bankUsername', '杭州青山园林劳务队')
-  await type(page, U, 'bankAccount', '6228 48A0')
+  await fillRow(page, U, 'telephone', '0571-88886666')
+  await fillRow(page, U, 'bankName', '杭州银行西湖支行')
+  await fillRow(page, U, 'bankUsername', '杭州青山园林劳务队')
+  await fillRow(page, U, 'bankAccount', '6228 48A0')
   await tapRight(page, U)
   await expect(toast(page, '账号信息格式不正确')).toBeVisible()
-  await type(page, U, 'bankAccount', '6228 4801 2345 6789')
+  await fillRow(page, U, 'bankAccount', '6228 4801 2345 6789')
   await shot(page, 'records/customer-form-add')
   await tapRight(page, U)
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -179,22 +103,22 @@ test('a labour subcontractor: added through the kind chooser, edited in place, d
   })
   await expectTop(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText('杭州青山园林劳务队')
-  expect(await cardValue(page, L, 0, '客户类型')).toBe('劳务分包商')
+  expect(await cardText(page, L, 0, '客户类型')).toBe('劳务分包商')
   await settle(page)
 
   // guide and detail carry the kind
   await cards(page, L).first().click()
   await expectTop(page, G)
-  await expect(title(page, G)).toHaveText('劳务分包商详情')
-  await expect(top(page, G).locator('[data-test="guide-row"]')).toHaveText(['劳务分包商详情', '劳务分包商动态'])
+  await expect(barTitle(page, G)).toHaveText('劳务分包商详情')
+  await expect(guideRows(page, G)).toHaveText(['劳务分包商详情', '劳务分包商动态'])
   await shot(page, 'records/customer-guide')
   await settle(page)
-  await top(page, G).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, G).first().click()
   await expectTop(page, DT)
-  await expect(title(page, DT)).toHaveText('劳务分包商详情')
+  await expect(barTitle(page, DT)).toHaveText('劳务分包商详情')
   await expect.poll(() => shown(page, DT, 'num')).toContain('20')
   await expect(row(page, DT, 'category')).toHaveCount(0)
-  await expect(top(page, DT).locator('.tb-tools__tool')).toHaveText(['编辑', '同意', '拒绝', '删除'])
+  await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝', '删除'])
   await shot(page, 'records/customer-detail')
   await settle(page)
 
@@ -203,9 +127,9 @@ test('a labour subcontractor: added through the kind chooser, edited in place, d
   await expectTop(page, U)
   const q = await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)
   expect(q).toMatchObject({ type: 'edit', mold: '2' })
-  await expect(title(page, U)).toHaveText('修改劳务分包商')
+  await expect(barTitle(page, U)).toHaveText('修改劳务分包商')
   await expect(row(page, U, 'name').locator('textarea')).toHaveValue('杭州青山园林劳务队')
-  await type(page, U, 'name', '杭州青山园林劳务有限公司')
+  await fillRow(page, U, 'name', '杭州青山园林劳务有限公司')
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, DT)
@@ -219,16 +143,9 @@ test('a labour subcontractor: added through the kind chooser, edited in place, d
   await settle(page)
 
   // delete: two pages back, the card is gone
-  await cards(page, L).first().click()
-  await expectTop(page, G)
-  await settle(page)
-  await top(page, G).locator('[data-test="guide-row"]').first().click()
-  await expectTop(page, DT)
+  await openDetail(page, C)
   await expect(row(page, DT, 'name')).toBeVisible()
-  await top(page, DT).locator('[data-test="tool-delete"]').click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expectTop(page, L)
+  await deleteFromDetail(page, C)
   await expect(cards(page, L)).toHaveCount(count - 1)
   await expect(cards(page, L).locator('.tb-list__title', { hasText: '杭州青山园林' })).toHaveCount(0)
 })
@@ -239,35 +156,25 @@ test('a locked supplier offers neither edit nor delete', async ({ page }) => {
   await signedIn(page)
   await push(page, `/${C}/detail?id=${locked.id}&type=${locked.type}`)
   await expectTop(page, `${C}/detail`)
-  await expect(title(page, `${C}/detail`)).toHaveText('供应商详情')
+  await expect(barTitle(page, `${C}/detail`)).toHaveText('供应商详情')
   await expect.poll(() => shown(page, `${C}/detail`, 'category')).toContain(locked.category)
-  await expect(top(page, `${C}/detail`).locator('.tb-tools__tool')).toHaveText(['同意', '拒绝'])
+  await expect(tools(page, `${C}/detail`)).toHaveText(['同意', '拒绝'])
 })
 
 test('a user with no keys refuses a labour subcontractor from an open to-do', async ({ page }) => {
-  const todos = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20, isHandle: 2 })
-  const todo = todos.data.list.find((t: any) => String(t.moduleId) === '17')
-  expect(todo).toBeTruthy()
+  const todo = await openTodoOf('staff', 17)
   const DT = `${C}/detail`
 
   await signedIn(page, 'staff')
-  await push(page, '/pages/wait/wait')
-  await expectTop(page, 'pages/wait/wait')
-  await settle(page)
-  await top(page, 'pages/wait/wait').locator(`[data-test="todo"][data-id="${todo.id}"]`).click()
-  await expectTop(page, DT)
+  await openTodo(page, todo.id, DT)
   // opened without a kind: the record's own kind gives the title and the rows
-  await expect(title(page, DT)).toHaveText('劳务分包商详情')
+  await expect(barTitle(page, DT)).toHaveText('劳务分包商详情')
   await expect(row(page, DT, 'subcontractCategory')).toBeVisible()
   await expect.poll(() => shown(page, DT, 'name')).toContain('金华兴业劳务有限公司')
-  await expect(top(page, DT).locator('.tb-tools__tool')).toHaveText(['编辑', '同意', '拒绝'])
+  await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝'])
   await shot(page, 'records/customer-detail-todo')
-  await top(page, DT).locator('[data-test="tool-refuse"]').click()
-  await expect(page.locator('.van-dialog')).toContainText('确认要拒绝审核吗')
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '已提交')).toBeVisible()
+  await answerTodo(page, DT, '拒绝')
   expect(await lastBody(`/crmapp/todo/complete/${todo.id}`)).toEqual({ id: String(todo.id), isAgree: '2' })
-  await expectTop(page, 'pages/wait/wait')
   const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
   const done = after.data.list.find((t: any) => t.id === todo.id)
   expect(done).toMatchObject({ isHandle: '1', handleResult: '2' })
@@ -279,7 +186,7 @@ test('fixed assets: paging, search, category labels and the project scope', asyn
   const L = `${A}/list`
   await signedIn(page)
   await openList(page, L)
-  await expect(title(page, L)).toHaveText('固定资产')
+  await expect(barTitle(page, L)).toHaveText('固定资产')
   await expect(top(page, L).locator('[data-test="icon"]')).toBeVisible()
   expect(await lastQuery('/crmapp/asset/list')).toEqual({ pageNum: '1', pageSize: '10' })
   await shot(page, 'records/asset-list')
@@ -288,8 +195,8 @@ test('fixed assets: paging, search, category labels and the project scope', asyn
   // an asset without a value shows ￥0; categories come from the dictionary
   const names = await cards(page, L).locator('.tb-list__title').allTextContents()
   const saw = names.findIndex((n) => n.includes('高枝油锯'))
-  expect(await cardValue(page, L, saw, '原值')).toBe('￥0')
-  expect(await cardValue(page, L, saw, '类别')).toBe('机械设备')
+  expect(await cardText(page, L, saw, '原值')).toBe('￥0')
+  expect(await cardText(page, L, saw, '类别')).toBe('机械设备')
 
   await search(page, L, '仪')
   await expect.poll(() => lastQuery('/crmapp/asset/list')).toEqual({ pageNum: '1', pageSize: '10', name: '仪' })
@@ -301,12 +208,12 @@ test('fixed assets: paging, search, category labels and the project scope', asyn
   await push(page, '/pages/project/items/guide?id=1&isCollect=2&name=p1&contractId=1&isSign=1')
   await expectTop(page, 'pages/project/items/guide')
   await settle(page)
-  await top(page, 'pages/project/items/guide').locator('[data-test="guide-row"]').nth(2).click()
+  await guideRows(page, 'pages/project/items/guide').nth(2).click()
   const LINK = 'pages/project/items/link'
   await expectTop(page, LINK)
-  await expect(top(page, LINK).locator('[data-test="guide-row"]').first()).toContainText('固定资产登记（6）')
+  await expect(guideRows(page, LINK).first()).toContainText('固定资产登记（6）')
   await settle(page)
-  await top(page, LINK).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, LINK).first().click()
   await expectTop(page, L)
   await expect(cards(page, L)).toHaveCount(6)
   expect(await lastQuery('/crmapp/asset/list')).toEqual({ pageNum: '1', pageSize: '10', projectId: '1' })
@@ -322,36 +229,22 @@ test('a fixed asset: added with its pickers, edited in place, deleted', async ({
   const before = await cards(page, L).count()
   await tapRight(page, L)
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('新建固定资产')
+  await expect(barTitle(page, U)).toHaveText('新建固定资产')
   await settle(page)
   await tapRight(page, U)
   await expect(toast(page, '请输入名称')).toBeVisible()
-  await type(page, U, 'name', '草坪修剪车')
-  await type(page, U, 'specification', '约翰迪尔 X350')
-  await type(page, U, 'originalValue', '26800')
+  await fillRow(page, U, 'name', '草坪修剪车')
+  await fillRow(page, U, 'specification', '约翰迪尔 X350')
+  await fillRow(page, U, 'originalValue', '26800')
 
   // a date chosen and cleared again is not sent
-  await row(page, U, 'outTime').locator('[data-test="action"]').click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
+  await pickDate(page, U, 'outTime')
   await row(page, U, 'outTime').locator('[data-test="time-close"]').click()
-  await row(page, U, 'buyTime').locator('[data-test="action"]').click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  const bought = ((await row(page, U, 'buyTime').locator('.tb-group-text').textContent()) ?? '').trim()
+  const bought = await pickDate(page, U, 'buyTime')
   expect(bought).toMatch(/^\d{4}-\d{2}-\d{2}$/)
 
   // category and use status from the choice page, the project from the project picker
-  for (const [field, n] of [['typeName', 0], ['statusName', 1]] as const) {
-    await row(page, U, field).click()
-    await expectTop(page, 'pages/common/list')
-    await top(page, 'pages/common/list').locator('[data-test="entry"]').nth(n).click()
-    await settle(page)
-    await tapRight(page, 'pages/common/list')
-    await expectTop(page, U)
-    await settle(page)
-  }
+  for (const [field, n] of [['typeName', 0], ['statusName', 1]] as const) await pick(page, U, field, 'pages/common/list', '[data-test="entry"]', n)
   await row(page, U, 'projectName').click()
   await expectTop(page, 'pages/common/items')
   await expect(cards(page, 'pages/common/items').first()).toBeVisible()
@@ -370,28 +263,28 @@ test('a fixed asset: added with its pickers, edited in place, deleted', async ({
   expect(body).not.toHaveProperty('outTime')
   await expectTop(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText('草坪修剪车')
-  expect(await cardValue(page, L, 0, '类别')).toBe('机械设备')
-  expect(await cardValue(page, L, 0, '原值')).toBe('￥26800')
+  expect(await cardText(page, L, 0, '类别')).toBe('机械设备')
+  expect(await cardText(page, L, 0, '原值')).toBe('￥26800')
   await expect(cards(page, L)).toHaveCount(before + 1)
   await settle(page)
 
   // guide, detail, edit
   await cards(page, L).first().click()
   await expectTop(page, G)
-  await expect(top(page, G).locator('[data-test="guide-row"]')).toHaveText(['固定资产详情', '固定资产动态'])
+  await expect(guideRows(page, G)).toHaveText(['固定资产详情', '固定资产动态'])
   await settle(page)
-  await top(page, G).locator('[data-test="guide-row"]').first().click()
+  await guideRows(page, G).first().click()
   await expectTop(page, DT)
   await expect.poll(() => shown(page, DT, 'originalValue')).toContain('￥26800')
   await expect.poll(() => shown(page, DT, 'statusName')).toContain('闲置')
-  await expect(top(page, DT).locator('.tb-tools__tool')).toHaveText(['编辑', '同意', '拒绝', '删除'])
+  await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝', '删除'])
   await shot(page, 'records/asset-detail')
   await settle(page)
   await top(page, DT).locator('[data-test="tool-edit"]').click()
   await expectTop(page, U)
-  await expect(title(page, U)).toHaveText('修改固定资产')
+  await expect(barTitle(page, U)).toHaveText('修改固定资产')
   await expect(row(page, U, 'typeName')).toContainText('机械设备')
-  await type(page, U, 'name', '草坪修剪车二号')
+  await fillRow(page, U, 'name', '草坪修剪车二号')
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
   expect(await lastBody('/crmapp/asset/update')).toMatchObject({ name: '草坪修剪车二号', type: 1, status: 2 })
@@ -403,16 +296,9 @@ test('a fixed asset: added with its pickers, edited in place, deleted', async ({
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText('草坪修剪车二号')
   await settle(page)
 
-  await cards(page, L).first().click()
-  await expectTop(page, G)
-  await settle(page)
-  await top(page, G).locator('[data-test="guide-row"]').first().click()
-  await expectTop(page, DT)
+  await openDetail(page, A)
   await expect(row(page, DT, 'name')).toBeVisible()
-  await top(page, DT).locator('[data-test="tool-delete"]').click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expectTop(page, L)
+  await deleteFromDetail(page, A)
   await expect(cards(page, L)).toHaveCount(before)
   await expect(cards(page, L).locator('.tb-list__title', { hasText: '草坪修剪车' })).toHaveCount(0)
 })
@@ -426,7 +312,7 @@ test('a new asset while a project is current keeps that project fixed', async ({
   await expectTop(page, `${A}/update`)
   await expect(row(page, `${A}/update`, 'projectName')).toContainText('滨江公园')
   await expect(row(page, `${A}/update`, 'projectName').locator('[data-test="action"]')).toHaveCount(0)
-  await type(page, `${A}/update`, 'name', '移动厕所')
+  await fillRow(page, `${A}/update`, 'name', '移动厕所')
   await settle(page)
   await tapRight(page, `${A}/update`)
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -442,16 +328,16 @@ test('project documents: the current project\'s list, paged, and a document\'s f
   await push(page, '/pages/project/items/guide?id=1&isCollect=2&name=p1&contractId=1&isSign=1')
   await expectTop(page, 'pages/project/items/guide')
   await settle(page)
-  await top(page, 'pages/project/items/guide').locator('[data-test="guide-row"]').nth(2).click()
+  await guideRows(page, 'pages/project/items/guide').nth(2).click()
   const LINK = 'pages/project/items/link'
   await expectTop(page, LINK)
-  await expect(top(page, LINK).locator('[data-test="guide-row"]').last()).toHaveText('项目资料')
+  await expect(guideRows(page, LINK).last()).toHaveText('项目资料')
   await settle(page)
-  await top(page, LINK).locator('[data-test="guide-row"]').last().click()
+  await guideRows(page, LINK).last().click()
   await expectTop(page, L)
   await expect(cards(page, L)).toHaveCount(10)
-  await expect(title(page, L)).toHaveText('项目资料')
-  await expect(top(page, L).locator('.tb-nav-bar [data-test="right"]')).toHaveCount(0)
+  await expect(barTitle(page, L)).toHaveText('项目资料')
+  await expect(rightButton(page, L)).toHaveCount(0)
   expect(await lastQuery('/crmapp/projectData/list')).toEqual({ pageNum: '1', pageSize: '10', projectId: '1' })
   await expect(cards(page, L).first().locator('[data-test="row"] .tb-list__name')).toHaveText(['项目资料名称', '项目', '主要工作内容', '负责人', '创建人', '创建时间'])
   await shot(page, 'records/datum-list')
@@ -462,7 +348,7 @@ test('project documents: the current project\'s list, paged, and a document\'s f
   // a document with two files: each can be viewed and saved
   await cards(page, L).filter({ hasText: '苗木进场验收记录' }).click()
   await expectTop(page, DT)
-  await expect(title(page, DT)).toHaveText('项目资料详情')
+  await expect(barTitle(page, DT)).toHaveText('项目资料详情')
   const files = top(page, DT).locator('.tb-group-file')
   await expect(files).toHaveCount(2)
   await expect(files.first()).toContainText('苗木进场验收记录.docx')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { expectTop, push, resetServer, serverState, shot, signedIn, top } from './helpers'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -14,9 +14,7 @@ test('boots against the back-office: splash closed, push registration sent, entr
 })
 
 test('tab bar on tab pages only; the back button leaves a pushed page', async ({ page }) => {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
+  await signedIn(page)
   await expect(page.locator('.rt-tabbar')).toBeVisible()
   await page.locator('.rt-tab', { hasText: '项目' }).click()
   await expectTop(page, 'pages/home/home')

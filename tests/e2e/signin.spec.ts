@@ -1,19 +1,12 @@
 // Sign-in, start-up routing, the forced password change and the privacy agreement.
 import { expect, test, type Page } from '@playwright/test'
-import { control, expectTop, push, resetServer, shot, top, withSession } from './helpers'
+import { control, expectTop, push, resetServer, settle, shot, toast, top, withSession } from './helpers'
 
 const LOGIN = 'pages/login/login'
 
 test.beforeEach(async () => {
   await resetServer()
 })
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast', { hasText: text })
-}
-
-/** Navigations less than 500 ms after the last one are dropped by design; let it pass first. */
-const settle = (page: Page) => page.waitForTimeout(600)
 
 async function fillLogin(page: Page, user: string, password: string) {
   const login = top(page, LOGIN)

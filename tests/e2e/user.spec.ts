@@ -1,6 +1,6 @@
 // The personal area: the personal tab, personal info with the picture, About, feedback, the cache and sign-out.
 import { expect, test, type Page } from '@playwright/test'
-import { control, expectTop, resetServer, shot, top, withSession } from './helpers'
+import { control, expectTop, resetServer, settle, shot, signedIn, toast, top } from './helpers'
 
 const USER = 'pages/user/user'
 const INFO = 'pages/user/userInfo'
@@ -10,15 +10,8 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-/** Navigations less than 500 ms after the last one are dropped by design; let it pass first. */
-const settle = (page: Page) => page.waitForTimeout(600)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast', { hasText: text })
-
 async function personalTab(page: Page, user: 'admin' | 'staff' = 'staff') {
-  await withSession(page, user)
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
-  await settle(page)
+  await signedIn(page, user)
   await page.locator('.rt-tab', { hasText: '我的' }).click()
   await expectTop(page, USER)
   await expect(top(page, USER).locator('[data-test=nick-name]')).not.toBeEmpty()
