@@ -5,10 +5,11 @@ import { collect } from '@/common/collect'
 import { dict } from '@/common/dict'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
+import { CREATED_CARD_ROWS } from '@/family/cards'
 import { isSet, permissionKey, projectOrFollow } from '@/family/context'
-import { isBlank } from '@/family/rows'
-import { standardTools } from '@/family/tools'
+import { detailAndFeed } from '@/family/guide'
+import { AUDIT_ROWS, dateRow, disabledRows, isBlank, pickerRow, textRow, type ReadOnlyRow } from '@/family/rows'
+import { standardDetailTools } from '@/family/tools'
 import type { Store } from '@/store'
 import type { RecordData, RecordKind } from './types'
 
@@ -20,60 +21,28 @@ export function money(v: unknown): string {
   return '￥' + (isBlank(v) ? '0' : String(v))
 }
 
-/** Read-only rows of the detail page: [title, module, field]. */
-const DETAIL_ROWS: [string, string, string][] = [
-  ['所在项目', 'textarea', 'projectName'],
-  ['名称', 'textarea', 'name'],
-  ['类别', 'input', 'typeName'],
-  ['品牌规格', 'input', 'specification'],
-  ['使用状态', 'input', 'statusName'],
-  ['购置日期', 'input', 'buyTime'],
-  ['数量', 'input', 'number'],
-  ['原值', 'input', 'originalValue'],
-  ['入库单位', 'input', 'getUnit'],
-  ['入库日期', 'input', 'getTime'],
-  ['出库单位', 'input', 'outUnit'],
-  ['出库日期', 'input', 'outTime'],
-  ['本库负责人', 'input', 'chargeUser'],
-  ['接收人', 'input', 'receiver'],
-  ['备注', 'textarea', 'remark'],
-  ['创建人', 'input', 'createUserName'],
-  ['创建时间', 'input', 'createTime'],
-  ['修改人', 'input', 'updateUserName'],
-  ['修改时间', 'input', 'updateTime'],
+const DETAIL_ROWS: ReadOnlyRow[] = [
+  ['所在项目', 'projectName', 'textarea'],
+  ['名称', 'name', 'textarea'],
+  ['类别', 'typeName', 'input'],
+  ['品牌规格', 'specification', 'input'],
+  ['使用状态', 'statusName', 'input'],
+  ['购置日期', 'buyTime', 'input'],
+  ['数量', 'number', 'input'],
+  ['原值', 'originalValue', 'input'],
+  ['入库单位', 'getUnit', 'input'],
+  ['入库日期', 'getTime', 'input'],
+  ['出库单位', 'outUnit', 'input'],
+  ['出库日期', 'outTime', 'input'],
+  ['本库负责人', 'chargeUser', 'input'],
+  ['接收人', 'receiver', 'input'],
+  ['备注', 'remark', 'textarea'],
+  ...AUDIT_ROWS,
 ]
 
-function detailRows(): Group[] {
-  return DETAIL_ROWS.map(([title, module, field]) => ({ title, module, field, result: '', disabled: true }))
-}
-
-const input = (title: string, field: string, more: Partial<Group> = {}): Group => ({
-  title,
-  field,
-  module: 'input',
-  result: '',
-  placeholder: `请输入${title}`,
-  ...more,
-})
-const date = (title: string, field: string): Group => ({
-  title,
-  field,
-  module: 'content',
-  result: '',
-  placeholder: `请选择${title}`,
-  click: 'clock',
-})
-const choice = (title: string, field: string, extraField: string, dictType: string): Group => ({
-  title,
-  field,
-  module: 'content',
-  result: '',
-  placeholder: `请选择${title}`,
-  click: 'in',
-  path: '/pages/common/list',
-  extraPath: { navTitle: title, dictType },
-  extraField,
-})
+const input = (title: string, field: string, more: Partial<Group> = {}): Group => textRow(title, field, 'input', more)
+const choice = (title: string, field: string, extraField: string, dictType: string): Group =>
+  pickerRow(title, field, extraField, '/pages/common/list', { extraPath: { navTitle: title, dictType } })
 
 /** The form; its project row is fixed while a current project is set. */
 function formRows(store: Store): Group[] {
@@ -93,13 +62,13 @@ function formRows(store: Store): Group[] {
     choice('类别', 'typeName', 'type', dict.assetType),
     input('品牌规格', 'specification'),
     choice('使用状态', 'statusName', 'status', dict.assetStatus),
-    date('购置日期', 'buyTime'),
+    dateRow('购置日期', 'buyTime'),
     input('数量', 'number'),
     input('原值', 'originalValue'),
     input('入库单位', 'getUnit'),
-    date('入库日期', 'getTime'),
+    dateRow('入库日期', 'getTime'),
     input('出库单位', 'outUnit'),
-    date('出库日期', 'outTime'),
+    dateRow('出库日期', 'outTime'),
     input('本库负责人', 'chargeUser'),
     input('接收人', 'receiver'),
     input('备注', 'remark', { module: 'textarea' }),
@@ -129,8 +98,7 @@ export const asset = {
         { name: '入库单位', field: 'getUnit' },
         { name: '出库日期', field: 'outTime' },
         { name: '出库单位', field: 'outUnit' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
@@ -141,10 +109,7 @@ export const asset = {
   guide: {
     route: 'pages/project/asset/guide',
     title: '固定资产详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '固定资产详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '固定资产动态', path: '/pages/common/dynamic', extraPath: { navTitle: '固定资产动态', dynamicType: dynamic.asset } },
-    ],
+    entries: () => detailAndFeed('固定资产', FOLDER, dynamic.asset),
     followType: collect.asset,
   },
 
@@ -152,11 +117,9 @@ export const asset = {
     route: 'pages/project/asset/detail',
     title: '固定资产详情',
     endpoint: detailAsset,
-    rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteAsset),
-    deletePosition: 3,
+    rows: () => disabledRows(DETAIL_ROWS),
     // a locked asset can no longer be edited; it may still be deleted
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteAsset),
     afterRead: (rows: Group[], record: RecordData) => {
       const value = rows.find((r) => r.field === 'originalValue')
       if (value) value.result = money(record.originalValue)

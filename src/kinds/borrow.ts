@@ -5,56 +5,31 @@ import { addBorrow, allMoneyBorrow, deleteBorrow, detailBorrow, editBorrow, list
 import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
-import { isSet, permissionKey, projectOrFollow } from '@/family/context'
-import { standardTools } from '@/family/tools'
+import { APPROVAL_CARD_ROW, CREATED_CARD_ROWS, moneyCardRow } from '@/family/cards'
+import { permissionKey, projectOrFollow } from '@/family/context'
+import { detailAndFeed } from '@/family/guide'
+import { AUDIT_ROWS, disabledRows, imageRow, projectRow, textRow, type ReadOnlyRow } from '@/family/rows'
+import { standardDetailTools } from '@/family/tools'
 import type { Store } from '@/store'
 import type { RecordKind, StoredUser } from './types'
 
 const WORD = 'borrow'
 const FOLDER = '/pages/project/borrow'
 
-/** Read-only rows of the detail page: [title, module, field, unit?]. */
-const DETAIL_ROWS: [string, string, string, string?][] = [
-  ['项目', 'textarea', 'projectName'],
-  ['费用', 'input', 'money', '元'],
-  ['申请人', 'input', 'userName'],
-  ['用途', 'textarea', 'purpose'],
-  ['照片', 'image', 'photo'],
-  ['创建人', 'input', 'createUserName'],
-  ['创建时间', 'input', 'createTime'],
-  ['修改人', 'input', 'updateUserName'],
-  ['修改时间', 'input', 'updateTime'],
+const DETAIL_ROWS: ReadOnlyRow[] = [
+  ['项目', 'projectName', 'textarea'],
+  ['费用', 'money', 'input', '元'],
+  ['申请人', 'userName', 'input'],
+  ['用途', 'purpose', 'textarea'],
+  ['照片', 'photo', 'image'],
+  ...AUDIT_ROWS,
 ]
-
-function detailRows(): Group[] {
-  return DETAIL_ROWS.map(([title, module, field, unit]) => ({
-    title,
-    module,
-    field,
-    result: module === 'image' ? [] : '',
-    disabled: true,
-    ...(unit ? { unit } : {}),
-  }))
-}
 
 /** The form; its project is fixed while a current project is set, the applicant always. */
 export function formRows(store: Pick<Store, 'itemsId' | 'itemName'>, user: StoredUser): Group[] {
-  const fixed = isSet(store.itemsId)
   return [
-    {
-      title: '项目',
-      module: 'content',
-      mark: true,
-      placeholder: '请选择项目',
-      result: fixed ? store.itemName : '',
-      extraResult: fixed ? store.itemsId : '',
-      ...(fixed ? {} : { click: 'in' }),
-      path: '/pages/common/items',
-      field: 'projectName',
-      extraField: 'projectId',
-    },
-    { title: '费用', module: 'input', type: 'text', placeholder: '请输入费用', unit: '元', result: '', field: 'money' },
+    projectRow(store),
+    textRow('费用', 'money', 'input', { type: 'text', unit: '元' }),
     {
       title: '申请人',
       module: 'content',
@@ -64,8 +39,8 @@ export function formRows(store: Pick<Store, 'itemsId' | 'itemName'>, user: Store
       field: 'userName',
       extraField: 'userId',
     },
-    { title: '用途', module: 'input', type: 'text', placeholder: '请输入用途', result: '', field: 'purpose' },
-    { title: '照片', module: 'image', click: 'image', result: [], field: 'photo' },
+    textRow('用途', 'purpose', 'input', { type: 'text' }),
+    imageRow('照片', 'photo'),
   ]
 }
 
@@ -83,12 +58,11 @@ export const borrow = {
       title: (r) => r.code,
       rows: [
         { name: '项目', field: 'projectName' },
-        { name: '费用', prefix: '￥', field: 'money', empty: '0' },
+        moneyCardRow('费用', 'money'),
         { name: '用途', field: 'purpose' },
         { name: '申请人', field: 'userName' },
-        { name: '审批状态', field: 'approvalStatus', status: { extraStyle: [{ color: 'green' }, { color: 'red' }] } },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        APPROVAL_CARD_ROW,
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
@@ -99,10 +73,7 @@ export const borrow = {
   guide: {
     route: 'pages/project/borrow/guide',
     title: '项目借支详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '项目借支详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '项目借支动态', path: '/pages/common/dynamic', extraPath: { navTitle: '项目借支动态', dynamicType: dynamic.borrow } },
-    ],
+    entries: () => detailAndFeed('项目借支', FOLDER, dynamic.borrow),
     followType: collect.borrow,
   },
 
@@ -110,13 +81,11 @@ export const borrow = {
     route: 'pages/project/borrow/detail',
     title: '项目借支详情',
     endpoint: detailBorrow,
-    rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteBorrow),
-    deletePosition: 3,
+    rows: () => disabledRows(DETAIL_ROWS),
+    // an advance under approval or approved can be neither edited nor deleted
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteBorrow, ['edit', 'remove']),
     // the centres always pass "hideDelete"; no other value hides the delete tool here
     showDeleteValue: 'hideDelete',
-    // an advance under approval or approved can be neither edited nor deleted
-    lockedKeys: [permissionKey(WORD, 'edit'), permissionKey(WORD, 'remove')],
     defaults: { money: '0' },
     photos: true,
   },

@@ -5,10 +5,12 @@ import { collect } from '@/common/collect'
 import { dict } from '@/common/dict'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
 import type { PageQuery } from '@/runtime'
-import { standardTools } from '@/family/tools'
+import { CREATED_CARD_ROWS } from '@/family/cards'
 import { isSet, permissionKey } from '@/family/context'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
+import { AUDIT_ROWS, dateRow, dictPickerRow, imageRow, textRow, type ReadOnlyRow } from '@/family/rows'
 import type { FilterContext, RecordKind } from './types'
 
 const WORD = 'contract'
@@ -48,7 +50,7 @@ export function contractRecordId(q: PageQuery): unknown {
 }
 
 /** Read-only rows: [label, field, kind, unit?]; all but the date and the photos are disabled. */
-const DETAIL_ROWS: [string, string, string, string?][] = [
+const DETAIL_ROWS: ReadOnlyRow[] = [
   ['合同名称', 'name', 'textarea'],
   ['合同编号', 'code', 'input'],
   ['合同金额', 'money', 'input', '元'],
@@ -61,10 +63,7 @@ const DETAIL_ROWS: [string, string, string, string?][] = [
   ['工程承包方式', 'contractingTypeName', 'input'],
   ['预开工日', 'estimatedStartTime', 'input'],
   ['预完工日', 'estimatedEndTime', 'input'],
-  ['创建人', 'createUserName', 'input'],
-  ['创建时间', 'createTime', 'input'],
-  ['修改人', 'updateUserName', 'input'],
-  ['修改时间', 'updateTime', 'input'],
+  ...AUDIT_ROWS,
 ]
 
 function detailRows(): Group[] {
@@ -77,52 +76,25 @@ function detailRows(): Group[] {
 }
 
 function formRows(): Group[] {
-  const text = (title: string, field: string, module: 'input' | 'textarea', more: Partial<Group> = {}): Group => ({
-    title,
-    field,
-    module,
-    mark: true,
-    result: '',
-    placeholder: `请输入${title}`,
-    ...more,
-  })
-  const date = (title: string, field: string, placeholder: string, mark = false): Group => ({
-    title,
-    field,
-    module: 'content',
-    ...(mark ? { mark } : {}),
-    result: '',
-    placeholder,
-    click: 'clock',
-  })
+  const req = { mark: true }
   return [
-    text('合同名称', 'name', 'textarea'),
-    text('合同编号', 'code', 'input'),
-    text('合同金额', 'money', 'input', { type: 'number', unit: '元' }),
-    text('建设单位', 'constructionUnit', 'textarea'),
-    text('建设单位负责人', 'constructionUnitUser', 'input'),
-    text('建设单位联系方式', 'constructionUnitContact', 'input', {
+    textRow('合同名称', 'name', 'textarea', req),
+    textRow('合同编号', 'code', 'input', req),
+    textRow('合同金额', 'money', 'input', { ...req, type: 'number', unit: '元' }),
+    textRow('建设单位', 'constructionUnit', 'textarea', req),
+    textRow('建设单位负责人', 'constructionUnitUser', 'input', req),
+    textRow('建设单位联系方式', 'constructionUnitContact', 'input', {
+      ...req,
       type: 'number',
       verifyType: 'phone',
       verifyPlaceholder: '建设单位联系方式格式不正确',
     }),
-    date('签订日期', 'signingTime', '请选择签订日期', true),
-    { title: '合同照片', field: 'photo', module: 'image', mark: true, result: [], placeholder: '请上传合同照片', click: 'image' },
-    text('结算方式', 'settlementType', 'input'),
-    {
-      title: '工程承包方式',
-      field: 'contractingTypeName',
-      module: 'content',
-      result: '',
-      placeholder: '请选择工程承包方式',
-      click: 'in',
-      path: '/pages/common/list',
-      extraPath: { navTitle: '工程承包方式', dictType: dict.jobWayContract },
-      extraField: 'contractingType',
-      extraResult: '',
-    },
-    date('预开工日', 'estimatedStartTime', '请输入预开工日'),
-    date('预完工日', 'estimatedEndTime', '请输入预完工日'),
+    dateRow('签订日期', 'signingTime', req),
+    imageRow('合同照片', 'photo', { ...req, placeholder: '请上传合同照片' }),
+    textRow('结算方式', 'settlementType', 'input', req),
+    dictPickerRow('工程承包方式', 'contractingTypeName', 'contractingType', dict.jobWayContract),
+    dateRow('预开工日', 'estimatedStartTime', { placeholder: '请输入预开工日' }),
+    dateRow('预完工日', 'estimatedEndTime', { placeholder: '请输入预完工日' }),
   ]
 }
 
@@ -151,8 +123,7 @@ export const contract = {
         { name: '建设单位联系方式', field: 'constructionUnitContact' },
         { name: '签订日期', field: 'signingTime' },
         { name: '合同金额', field: 'money', prefix: '￥' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
@@ -163,15 +134,7 @@ export const contract = {
   guide: {
     route: 'pages/project/contract/guide',
     title: '项目合同详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '项目合同详情', path: `${FOLDER}/detail` },
-      {
-        type: 'dynamic',
-        title: '项目合同动态',
-        path: '/pages/common/dynamic',
-        extraPath: { navTitle: '项目合同动态', dynamicType: dynamic.contract },
-      },
-    ],
+    entries: () => detailAndFeed('项目合同', FOLDER, dynamic.contract),
     followType: collect.contract,
   },
 
@@ -180,9 +143,7 @@ export const contract = {
     title: '项目合同详情',
     endpoint: detailContract,
     rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteContract),
-    deletePosition: 3,
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteContract),
     recordId: contractRecordId,
     photos: true,
   },

@@ -1,13 +1,15 @@
 // Line items of the cost records (machines, workers, materials): item templates copied into
 // small forms of their own, the header rows the cost forms share, filling items from a stored
 // record, item bodies for the save, and the display cards of the detail pages.
-import { toRaw } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { formData, markPlaceholder, type FormBody } from '@/common/form'
 import { periodLength } from '@/components/group/calc'
 import type { Group } from '@/components/group/types'
 import { isSet } from '@/family/context'
+import { useRecordDetail } from '@/family/detail'
+import { AUDIT_ROWS, disabledRows, fillRows, imageRow, pickerRow } from '@/family/rows'
 import type { Store } from '@/store'
-import type { RecordData } from './types'
+import type { RecordData, RecordKind } from './types'
 
 /** Background of the item cards' form builders. */
 export const ITEM_BACKGROUND = '#EEEEEE'
@@ -46,22 +48,12 @@ export function logRow(store: Pick<Store, 'contractId' | 'contractName'>): Group
 
 /** "负责人", from the person picker. */
 export function personRow(): Group {
-  return {
-    title: '负责人',
-    module: 'content',
-    click: 'in',
-    placeholder: '请选择负责人',
-    result: '',
-    path: '/pages/common/person',
-    extraPath: { navTitle: '负责人', searchTip: '请输入姓名' },
-    field: 'userName',
-    extraField: 'userId',
-  }
+  return pickerRow('负责人', 'userName', 'userId', '/pages/common/person', { extraPath: { navTitle: '负责人', searchTip: '请输入姓名' } })
 }
 
 /** "照片": photos added from the album or the camera. */
 export function photoRow(): Group {
-  return { title: '照片', module: 'image', click: 'image', result: [], field: 'photo' }
+  return imageRow('照片', 'photo')
 }
 
 /** Read-only rows of a detail page: [title, module, field]. */
@@ -75,14 +67,14 @@ export function readOnlyRows(rows: [string, string, string][]): Group[] {
   }))
 }
 
+/** The header rows of a cost detail page: the log, the responsible person, `own`, the photos. */
+export function costDetailRows(own: [string, string, string]): Group[] {
+  return readOnlyRows([['施工日志', 'content', 'constructLogName'], ['负责人', 'content', 'userName'], own, ['照片', 'image', 'photo']])
+}
+
 /** The audit rows below the groups of a cost detail page. */
 export function auditRows(): Group[] {
-  return readOnlyRows([
-    ['创建人', 'input', 'createUserName'],
-    ['创建时间', 'input', 'createTime'],
-    ['修改人', 'input', 'updateUserName'],
-    ['修改时间', 'input', 'updateTime'],
-  ])
+  return disabledRows(AUDIT_ROWS)
 }
 
 // ---- items of the form ----
@@ -250,7 +242,37 @@ export function costFilters(store: Pick<Store, 'itemsId' | 'contractId' | 'heart
   return out
 }
 
+/**
+ * What the cost lists share: the search by project, log or creator, the scope of the current
+ * project and log, and the amount banner that any of that scope hides.
+ */
+export function costList(total: { endpoint: string; name: string }, search: { always?: boolean } = {}) {
+  return {
+    search: { tip: COST_SEARCH_TIP, key: 'condition', ...search },
+    filters: ({ store }: { store: Pick<Store, 'itemsId' | 'contractId' | 'heart'> }) => costFilters(store),
+    total: { ...total, hiddenBy: COST_CONTEXT_KEYS },
+  }
+}
+
 /** "￥" and an amount; "￥0" when there is none. */
 export function yuan(v: unknown): string {
   return '￥' + (has(v) && v !== 0 ? String(v) : '0')
+}
+
+// ---- the detail pages ----
+
+/**
+ * A cost detail page's own parts: the item groups and the audit rows, both rebuilt from nothing
+ * on every read so that a second show repeats nothing.
+ */
+export function useCostDetail<G>(kind: Pick<RecordKind, 'detail'>, groups: (record: RecordData) => G[], initial: G[]) {
+  // as plain records (mapped types), so the pages' card components take the groups
+  const view = reactive({ groups: initial, audit: auditRows() }) as { groups: { [K in keyof G]: G[K] }[]; audit: Group[] }
+  const detail = useRecordDetail(kind, {
+    onRecord: (record) => {
+      view.groups = groups(record) as typeof view.groups
+      fillRows(view.audit, record)
+    },
+  })
+  return { view, detail }
 }

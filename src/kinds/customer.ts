@@ -6,11 +6,12 @@ import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
-import type { ToolEntry } from '@/components/tools/types'
+import { CREATED_CARD_ROWS } from '@/family/cards'
 import { permissionKey } from '@/family/context'
-import { fillRows } from '@/family/rows'
-import { standardTools } from '@/family/tools'
-import { buildQuery } from '@/runtime'
+import { detailAndFeed } from '@/family/guide'
+import { AUDIT_ROWS, disabledRows, textRow, type ReadOnlyRow } from '@/family/rows'
+import { subKindDetailRows, subKindFormRows, withMold, type SubKinds } from '@/family/subkind'
+import { standardDetailTools } from '@/family/tools'
 import type { RecordData, RecordKind } from './types'
 
 const WORD = 'supplier'
@@ -33,48 +34,31 @@ export function kindLabel(v: unknown): string {
 
 // ---- detail rows --------------------------------------------------------------------------
 
-/** [title, module, field, unit?, only in kind] in display order. */
-const DETAIL_ROWS: [string, string, string, string, SupplierKind?][] = [
-  ['供应商名称', 'textarea', 'name', '', 1],
-  ['劳务分包商名称', 'textarea', 'name', '', 2],
-  ['详细地址', 'textarea', 'address', ''],
-  ['供货类型', 'input', 'category', '', 1],
-  ['分包专业类型', 'input', 'subcontractCategory', '', 2],
-  ['团队人数', 'input', 'num', '人', 2],
-  ['联系人', 'input', 'contact', ''],
-  ['联系电话', 'input', 'telephone', ''],
-  ['备注', 'textarea', 'remark', ''],
-  ['开户银行', 'textarea', 'bankName', ''],
-  ['账户名称', 'textarea', 'bankUsername', ''],
-  ['账号信息', 'textarea', 'bankAccount', ''],
-  ['创建人', 'input', 'createUserName', ''],
-  ['创建时间', 'input', 'createTime', ''],
-  ['修改人', 'input', 'updateUserName', ''],
-  ['修改时间', 'input', 'updateTime', ''],
+/** The rows in display order, each with the one kind it belongs to (none: both kinds). */
+const DETAIL_ROWS: [ReadOnlyRow, SupplierKind?][] = [
+  [['供应商名称', 'name', 'textarea'], 1],
+  [['劳务分包商名称', 'name', 'textarea'], 2],
+  [['详细地址', 'address', 'textarea']],
+  [['供货类型', 'category', 'input'], 1],
+  [['分包专业类型', 'subcontractCategory', 'input'], 2],
+  [['团队人数', 'num', 'input', '人'], 2],
+  [['联系人', 'contact', 'input']],
+  [['联系电话', 'telephone', 'input']],
+  [['备注', 'remark', 'textarea']],
+  [['开户银行', 'bankName', 'textarea']],
+  [['账户名称', 'bankUsername', 'textarea']],
+  [['账号信息', 'bankAccount', 'textarea']],
+  ...AUDIT_ROWS.map((row): [ReadOnlyRow] => [row]),
 ]
 
 /** The read-only rows of one kind. */
 export function detailSet(kind: SupplierKind): Group[] {
-  return DETAIL_ROWS.filter(([, , , , only]) => only === undefined || only === kind).map(([title, module, field, unit]) => ({
-    title,
-    module,
-    field,
-    result: '',
-    disabled: true,
-    ...(unit ? { unit } : {}),
-  }))
+  return disabledRows(DETAIL_ROWS.filter(([, only]) => only === undefined || only === kind).map(([row]) => row))
 }
 
 // ---- form rows ----------------------------------------------------------------------------
 
-const row = (title: string, module: string, field: string, more: Partial<Group> = {}): Group => ({
-  title,
-  module,
-  field,
-  result: '',
-  placeholder: `请输入${title}`,
-  ...more,
-})
+const row = (title: string, module: 'input' | 'textarea', field: string, more: Partial<Group> = {}): Group => textRow(title, field, module, more)
 const req = { mark: true }
 const phone = { verifyType: 'phone', verifyPlaceholder: '电话格式不正确' }
 const bank = { mark: true, verifyType: 'bank', verifyPlaceholder: '账号信息格式不正确' }
@@ -101,16 +85,10 @@ export function formSet(kind: SupplierKind): Group[] {
   ]
 }
 
-/**
- * The edit tool carries the kind on to the form as `mold`, after the record id. A kind that is
- * not known leaves the path as it is.
- */
-export function withMold(tools: ToolEntry[], kind: SupplierKind | undefined): void {
-  if (!kind) return
-  const edit = tools.find((t) => t.icon === 'edit' && t.path)
-  if (!edit?.path) return
-  edit.path = edit.path.replace(/&mold=[^&]*/, '') + '&' + buildQuery({ mold: kind }).slice(1)
-}
+/** The kind of a supplier record, under its `type`. */
+export const SUPPLIER_KINDS: SubKinds<SupplierKind> = { kindOf, key: 'type', detailSet, formSet }
+
+export { withMold }
 
 // ---- the description ----------------------------------------------------------------------
 
@@ -119,10 +97,7 @@ function guideEntries(query?: { type?: unknown }): GuideEntry[] {
   const kind = query ? (kindOf(query.type) ?? 2) : undefined
   const name = kind ? KIND_LABEL[kind] : ''
   const dynamicType = kind === 1 ? dynamic.supplier : kind === 2 ? dynamic.labour : ''
-  return [
-    { type: 'detail', title: `${name}详情`, path: `${FOLDER}/detail` },
-    { type: 'dynamic', title: `${name}动态`, path: '/pages/common/dynamic', extraPath: { navTitle: `${name}动态`, dynamicType } },
-  ]
+  return detailAndFeed(name, FOLDER, dynamicType)
 }
 
 export const customer = {
@@ -151,8 +126,7 @@ export const customer = {
         { name: '客户类型', field: 'type', show: (r) => kindLabel(r.type) },
         { name: '联系人', field: 'contact' },
         { name: '联系电话', field: 'telephone' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect, type: r.type }),
     },
@@ -177,18 +151,9 @@ export const customer = {
     endpoint: detailCustomer,
     // the field set follows the kind; the page puts it in once the kind is known
     rows: () => [],
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteCustomer),
-    deletePosition: 3,
-    lockedKeys: [permissionKey(WORD, 'edit'), permissionKey(WORD, 'remove')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteCustomer, ['edit', 'remove']),
     // opened without a kind (from a message or a to-do): the record's own kind decides
-    afterRead: (rows: Group[], record: RecordData) => {
-      if (rows.length) return
-      const kind = kindOf(record.type)
-      if (!kind) return
-      const set = detailSet(kind)
-      fillRows(set, record)
-      rows.push(...set)
-    },
+    afterRead: subKindDetailRows(SUPPLIER_KINDS),
   },
 
   form: {
@@ -197,12 +162,7 @@ export const customer = {
     endpoints: { add: addCustomer, edit: editCustomer, detail: detailCustomer },
     // on add the page puts in the set of `mold`; on edit the stored record's kind decides
     rows: () => [],
-    afterFill: (rows: Group[], record: RecordData) => {
-      const kind = kindOf(record.type)
-      const set = kind ? formSet(kind) : []
-      fillRows(set, record, { withExtra: true })
-      rows.splice(0, rows.length, ...set)
-    },
+    afterFill: subKindFormRows(SUPPLIER_KINDS),
   },
 } satisfies RecordKind
 

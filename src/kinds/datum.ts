@@ -2,7 +2,9 @@
 // list leads straight to the detail page, which has no tools. Nothing opens the form.
 import { addDatum, detailDatum, editDatum, listDatum } from '@/api/datum'
 import type { Group } from '@/components/group/types'
-import { isSet, projectOrFollow } from '@/family/context'
+import { CREATED_CARD_ROWS } from '@/family/cards'
+import { projectOrFollow } from '@/family/context'
+import { projectRow, textRow } from '@/family/rows'
 import type { Store } from '@/store'
 import type { RecordKind } from './types'
 
@@ -18,22 +20,11 @@ function detailRows(): Group[] {
  * attached here: the app uploads pictures only.
  */
 function formRows(store: Store): Group[] {
-  const fixed = isSet(store.itemsId)
   return [
-    { title: '项目资料名称', field: 'name', module: 'textarea', mark: true, result: '', placeholder: '请输入项目资料名称' },
-    {
-      title: '项目名称',
-      field: 'projectName',
-      extraField: 'projectId',
-      module: 'content',
-      mark: true,
-      placeholder: '请选择项目',
-      result: fixed ? store.itemName : '',
-      extraResult: fixed ? store.itemsId : '',
-      ...(fixed ? {} : { click: 'in', path: '/pages/common/items' }),
-    },
-    { title: '主要工作内容', field: 'content', module: 'textarea', result: '', placeholder: '请输入主要工作内容' },
-    { title: '负责人', field: 'userName', module: 'input', result: '', placeholder: '请输入负责人' },
+    textRow('项目资料名称', 'name', 'textarea', { mark: true }),
+    projectRow(store, '项目名称'),
+    textRow('主要工作内容', 'content', 'textarea'),
+    textRow('负责人', 'userName', 'input'),
   ]
 }
 
@@ -52,8 +43,7 @@ export const datum = {
         { name: '项目', field: 'projectName' },
         { name: '主要工作内容', field: 'content' },
         { name: '负责人', field: 'userName' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },

@@ -6,8 +6,11 @@ import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
-import { standardTools } from '@/family/tools'
+import { CREATED_CARD_ROWS, moneyCardRow } from '@/family/cards'
 import { isSet, permissionKey } from '@/family/context'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
+import { AUDIT_ROWS, disabledRows, imageRow, personPickerRow, textRow, type ReadOnlyRow } from '@/family/rows'
 import { platform } from '@/runtime'
 import type { Store } from '@/store'
 import type { FilterContext, RecordData, RecordKind } from './types'
@@ -72,7 +75,7 @@ export function restoreDraft(rows: Group[], draft: Record<string, unknown>): voi
   }
 }
 
-const DETAIL_ROWS: [string, string, string][] = [
+const DETAIL_ROWS: ReadOnlyRow[] = [
   ['施工日志名称', 'name', 'content'],
   ['项目', 'projectName', 'content'],
   ['工作内容', 'content', 'textarea'],
@@ -83,15 +86,8 @@ const DETAIL_ROWS: [string, string, string][] = [
   ['明日工作计划', 'tomorrowWorkplan', 'textarea'],
   ['照片', 'photo', 'image'],
   ['责任人', 'userName', 'input'],
-  ['创建人', 'createUserName', 'input'],
-  ['创建时间', 'createTime', 'input'],
-  ['修改人', 'updateUserName', 'input'],
-  ['修改时间', 'updateTime', 'input'],
+  ...AUDIT_ROWS,
 ]
-
-function detailRows(): Group[] {
-  return DETAIL_ROWS.map(([title, field, module]) => ({ title, field, module, result: module === 'image' ? [] : '', disabled: true }))
-}
 
 /**
  * The project row: the current project, without a picker, when one is set as the form is made;
@@ -104,16 +100,9 @@ export function logProjectRow(store: Pick<Store, 'itemsId' | 'itemName'>): Group
 }
 
 function formRows(store: Store): Group[] {
-  const text = (title: string, field: string, mark = false): Group => ({
-    title,
-    field,
-    module: 'textarea',
-    ...(mark ? { mark } : {}),
-    result: '',
-    placeholder: `请输入${title}`,
-  })
+  const text = (title: string, field: string, more: Partial<Group> = {}) => textRow(title, field, 'textarea', more)
   return [
-    text('施工日志名称', 'name', true),
+    text('施工日志名称', 'name', { mark: true }),
     logProjectRow(store),
     text('工作内容', 'content'),
     text('突发事件', 'emergency'),
@@ -121,25 +110,13 @@ function formRows(store: Store): Group[] {
     text('解决方案', 'solution'),
     text('完成情况', 'completion'),
     text('明日工作计划', 'tomorrowWorkplan'),
-    { title: '照片', field: 'photo', module: 'image', result: [], click: 'image' },
-    {
-      title: '责任人',
-      field: 'userName',
-      module: 'content',
-      result: '',
-      placeholder: '请选择责任人',
-      click: 'in',
-      path: '/pages/common/person',
-      extraPath: { navTitle: '责任人', searchTip: '请输入姓名' },
-      extraField: 'userId',
-      extraResult: '',
+    imageRow('照片', 'photo'),
+    personPickerRow('责任人', 'userName', 'userId', {
       // a project chosen in the form brings its construction lead as the responsible person
       carry: 'constructionUnitUserName&constructionUnitUser',
-    },
+    }),
   ]
 }
-
-const money = (name: string, field: string) => ({ name, field, prefix: '￥', empty: '0' })
 
 export const constructLog = {
   word: WORD,
@@ -166,11 +143,10 @@ export const constructLog = {
         { name: '存在问题', field: 'problem' },
         { name: '完成情况', field: 'completion' },
         { name: '明日工作计划', field: 'tomorrowWorkplan' },
-        money('人员工资汇总', 'laborcostTotal'),
-        money('机械费用汇总', 'machineTotal'),
-        money('材料费用汇总', 'materialTotal'),
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        moneyCardRow('人员工资汇总', 'laborcostTotal'),
+        moneyCardRow('机械费用汇总', 'machineTotal'),
+        moneyCardRow('材料费用汇总', 'materialTotal'),
+        ...CREATED_CARD_ROWS,
       ],
       query: (r: RecordData) => ({ id: r.id, isCollect: r.isCollect, name: r.name }),
     },
@@ -187,13 +163,7 @@ export const constructLog = {
     route: 'pages/project/log/guide',
     title: '日志详情',
     entries: (): GuideEntry[] => [
-      { type: 'detail', title: '日志详情', path: `${FOLDER}/detail` },
-      {
-        type: 'dynamic',
-        title: '日志动态',
-        path: '/pages/common/dynamic',
-        extraPath: { navTitle: '施工日志动态', dynamicType: dynamic.log },
-      },
+      ...detailAndFeed('日志', FOLDER, dynamic.log, '施工日志动态'),
       { type: 'worker', title: '人工费', extra: '合计：', path: '/pages/project/worker/list', field: 'laborcostNum', extraField: 'laborcostTotalMoney' },
       { type: 'machine', title: '机械使用费', extra: '合计：', path: '/pages/project/machine/list', field: 'machineNum', extraField: 'machineTotalMoney' },
       { type: 'material', title: '材料费', extra: '合计：', path: '/pages/project/material/list', field: 'materialNum', extraField: 'materialTotalMoney' },
@@ -210,10 +180,8 @@ export const constructLog = {
     route: 'pages/project/log/detail',
     title: '日志详情',
     endpoint: detailLog,
-    rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteLog),
-    deletePosition: 3,
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    rows: () => disabledRows(DETAIL_ROWS),
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteLog),
     photos: true,
   },
 

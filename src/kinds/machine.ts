@@ -5,12 +5,15 @@ import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { FormBody } from '@/common/form'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
 import { permissionKey } from '@/family/context'
-import { standardTools } from '@/family/tools'
+import { CREATED_CARD_ROWS } from '@/family/cards'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
 import type { RecordData, RecordKind } from './types'
 import {
   copyOf,
+  costDetailRows,
+  costList,
   displayCard,
   elements,
   fillItem,
@@ -18,10 +21,6 @@ import {
   logRow,
   personRow,
   photoRow,
-  readOnlyRows,
-  costFilters,
-  COST_CONTEXT_KEYS,
-  COST_SEARCH_TIP,
   yuan,
   type DisplayCard,
   type DisplayTemplateRow,
@@ -236,28 +235,22 @@ export const machine = {
     endpoint: listMachine,
     bar: { type: 'center', title: '机械费用' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
-    search: { tip: COST_SEARCH_TIP, key: 'condition' },
     card: {
       path: `${FOLDER}/guide`,
       title: (r) => r.code,
       rows: [
         { name: '机械费汇总', field: 'allTotal', show: (r) => yuan(r.allTotal) },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
-    filters: ({ store }) => costFilters(store),
-    total: { endpoint: allMoneyMachine, name: '机械费用金额(合计)', hiddenBy: COST_CONTEXT_KEYS },
+    ...costList({ endpoint: allMoneyMachine, name: '机械费用金额(合计)' }),
   },
 
   guide: {
     route: 'pages/project/machine/guide',
     title: '机械费用详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '机械费用详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '机械费用动态', path: '/pages/common/dynamic', extraPath: { navTitle: '机械费用动态', dynamicType: dynamic.machine } },
-    ],
+    entries: () => detailAndFeed('机械费用', FOLDER, dynamic.machine),
     followType: collect.machine,
   },
 
@@ -265,17 +258,9 @@ export const machine = {
     route: 'pages/project/machine/detail',
     title: '机械费用详情',
     endpoint: detailMachine,
-    rows: () =>
-      readOnlyRows([
-        ['施工日志', 'content', 'constructLogName'],
-        ['负责人', 'content', 'userName'],
-        ['备注', 'input', 'remark'],
-        ['照片', 'image', 'photo'],
-      ]),
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteMachine),
-    deletePosition: 3,
+    rows: () => costDetailRows(['备注', 'input', 'remark']),
     // an approved record can no longer be edited; it may still be deleted
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteMachine),
     photos: true,
   },
 

@@ -7,11 +7,23 @@ import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import { sumText } from '@/components/group/calc'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
-import { isSet, permissionKey } from '@/family/context'
-import { standardTools } from '@/family/tools'
+import { CREATED_CARD_ROWS, moneyCardRow } from '@/family/cards'
+import { permissionKey } from '@/family/context'
+import { detailAndFeed } from '@/family/guide'
+import { disabledRows, type ReadOnlyRow } from '@/family/rows'
+import { standardDetailTools } from '@/family/tools'
 import type { Store } from '@/store'
-import { displayCard, elements, fillItem, logRow, personRow, photoRow, type DisplayCard, type DisplayTemplateRow } from './costItems'
+import {
+  costList,
+  displayCard,
+  elements,
+  fillItem,
+  logRow,
+  personRow,
+  photoRow,
+  type DisplayCard,
+  type DisplayTemplateRow,
+} from './costItems'
 import type { RecordData, RecordKind } from './types'
 
 const WORD = 'materialFee'
@@ -101,14 +113,12 @@ export function formRows(store: Pick<Store, 'contractId' | 'contractName'>): Gro
   ]
 }
 
-function detailRows(): Group[] {
-  return [
-    { title: '施工日志', module: 'content', field: 'constructLogName', result: '', disabled: true },
-    { title: '照片', module: 'image', field: 'photo', result: [], disabled: true },
-    { title: '负责人', module: 'input', field: 'userName', result: '', disabled: true },
-    { title: '合计费用', module: 'input', field: 'total', unit: '元', result: '', disabled: true },
-  ]
-}
+const DETAIL_ROWS: ReadOnlyRow[] = [
+  ['施工日志', 'constructLogName', 'content'],
+  ['照片', 'photo', 'image'],
+  ['负责人', 'userName', 'input'],
+  ['合计费用', 'total', 'input', '元'],
+]
 
 export const material = {
   word: WORD,
@@ -118,36 +128,23 @@ export const material = {
     endpoint: listMaterial,
     bar: { type: 'center', title: '材料费用' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
-    search: { tip: '项目名称/施工日志名称/创建人', key: 'condition', always: true },
     card: {
       path: `${FOLDER}/guide`,
       title: (r) => r.code,
       rows: [
         { name: '主要材料', field: 'materialNames' },
-        { name: '合计费用', prefix: '￥', field: 'total', empty: '0' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        moneyCardRow('合计费用', 'total'),
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
-    // the project and the log scope the list each on its own; follow mode only without either
-    filters: ({ store }) => {
-      const out: Record<string, unknown> = {}
-      if (isSet(store.itemsId)) out.projectId = store.itemsId
-      if (isSet(store.contractId)) out.constructLogId = store.contractId
-      if (!isSet(store.itemsId) && !isSet(store.contractId) && store.heart) out.isCollect = 1
-      return out
-    },
-    total: { endpoint: allMoneyMaterial, name: '材料费用金额(合计)', hiddenBy: ['projectId', 'constructLogId', 'isCollect'] },
+    ...costList({ endpoint: allMoneyMaterial, name: '材料费用金额(合计)' }, { always: true }),
   },
 
   guide: {
     route: 'pages/project/material/guide',
     title: '材料费用详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '材料费用详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '材料费用动态', path: '/pages/common/dynamic', extraPath: { navTitle: '材料费用动态', dynamicType: dynamic.material } },
-    ],
+    entries: () => detailAndFeed('材料费用', FOLDER, dynamic.material),
     followType: collect.material,
   },
 
@@ -155,11 +152,9 @@ export const material = {
     route: 'pages/project/material/detail',
     title: '材料费用详情',
     endpoint: detailMaterial,
-    rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteMaterial),
-    deletePosition: 3,
+    rows: () => disabledRows(DETAIL_ROWS),
     // a locked cost record can no longer be edited; it may still be deleted
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteMaterial),
     defaults: { total: '0' },
     photos: true,
     keepOnReread: true,

@@ -5,9 +5,10 @@ import { dict } from '@/common/dict'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
-import { standardTools } from '@/family/tools'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
 import { permissionKey } from '@/family/context'
-import { signedRule } from '@/family/rows'
+import { dateRow, pickerRow, signedRule, textRow } from '@/family/rows'
 import type { RecordKind } from './types'
 
 const WORD = 'project'
@@ -68,38 +69,12 @@ function detailRows(): Group[] {
   })
 }
 
-const input = (title: string, field: string, more: Partial<Group> = {}): Group => ({
-  title,
-  field,
-  module: 'input',
-  result: '',
-  placeholder: `请输入${title}`,
-  ...more,
-})
-const textarea = (title: string, field: string, more: Partial<Group> = {}): Group => input(title, field, { module: 'textarea', ...more })
-const date = (title: string, field: string, more: Partial<Group> = {}): Group => ({
-  title,
-  field,
-  module: 'content',
-  result: '',
-  placeholder: `请选择${title}`,
-  click: 'clock',
-  ...more,
-})
+const input = (title: string, field: string, more: Partial<Group> = {}): Group => textRow(title, field, 'input', more)
+const textarea = (title: string, field: string, more: Partial<Group> = {}): Group => textRow(title, field, 'textarea', more)
+const date = dateRow
 const radio = (title: string, field: string): Group => ({ title, field, module: 'radio', result: '2' })
-const picker = (title: string, field: string, extraField: string, path: string, extraPath?: Group['extraPath']): Group => ({
-  title,
-  field,
-  module: 'content',
-  mark: true,
-  result: '',
-  placeholder: `请选择${title}`,
-  click: 'in',
-  path,
-  ...(extraPath ? { extraPath } : {}),
-  extraField,
-  extraResult: '',
-})
+const picker = (title: string, field: string, extraField: string, path: string, extraPath?: Group['extraPath']): Group =>
+  pickerRow(title, field, extraField, path, { mark: true, ...(extraPath ? { extraPath } : {}), extraResult: '' })
 const phone = (title: string): Partial<Group> => ({ verifyType: 'phone', verifyPlaceholder: `${title}格式不正确` })
 
 function formRows(): Group[] {
@@ -188,8 +163,7 @@ export const project = {
     route: 'pages/project/items/guide',
     title: '项目详情',
     entries: (): GuideEntry[] => [
-      { type: 'detail', title: '项目详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '项目动态', path: '/pages/common/dynamic', extraPath: { navTitle: '项目动态', dynamicType: dynamic.project } },
+      ...detailAndFeed('项目', FOLDER, dynamic.project),
       { type: 'relate', title: '项目相关', path: `${FOLDER}/link`, extraPath: { navTitle: '项目相关' } },
     ],
     followType: collect.items,
@@ -205,9 +179,7 @@ export const project = {
     title: '项目详情',
     endpoint: detailItems,
     rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteItems),
-    deletePosition: 3,
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteItems),
     afterRead: (rows) => signedRule(rows),
   },
 

@@ -5,18 +5,28 @@ import { collect } from '@/common/collect'
 import { dict } from '@/common/dict'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
-import { standardTools } from '@/family/tools'
+import { APPROVAL_CARD_ROW, CREATED_CARD_ROWS, moneyCardRow } from '@/family/cards'
 import { permissionKey, projectOrFollow } from '@/family/context'
-import { projectRow } from '@/family/rows'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
+import {
+  AUDIT_ROWS,
+  dateRow,
+  disabledRows,
+  imageRow,
+  personPickerRow,
+  pickerRow,
+  projectRow,
+  textRow,
+  type ReadOnlyRow,
+} from '@/family/rows'
 import type { Store } from '@/store'
 import type { RecordKind } from './types'
 
 const WORD = 'purchaseContract'
 const FOLDER = '/pages/project/purchase'
 
-/** Read-only rows: [label, field, kind, unit?]. */
-const DETAIL_ROWS: [string, string, string, string?][] = [
+const DETAIL_ROWS: ReadOnlyRow[] = [
   ['项目', 'projectName', 'textarea'],
   ['供货商', 'supplierName', 'input'],
   ['采购合同编号', 'code', 'input'],
@@ -28,69 +38,24 @@ const DETAIL_ROWS: [string, string, string, string?][] = [
   ['合同照片', 'photo', 'image'],
   ['供货时间', 'supplyTime', 'input'],
   ['负责人', 'userName', 'input'],
-  ['创建人', 'createUserName', 'input'],
-  ['创建时间', 'createTime', 'input'],
-  ['修改人', 'updateUserName', 'input'],
-  ['修改时间', 'updateTime', 'input'],
+  ...AUDIT_ROWS,
 ]
 
-function detailRows(): Group[] {
-  return DETAIL_ROWS.map(([title, field, module, unit]) => ({
-    title,
-    field,
-    module,
-    result: module === 'image' ? [] : '',
-    disabled: true,
-    ...(unit ? { unit } : {}),
-  }))
-}
-
 function formRows(store: Store): Group[] {
-  const picker = (title: string, field: string, extraField: string, path: string, more: Partial<Group> = {}): Group => ({
-    title,
-    field,
-    module: 'content',
-    result: '',
-    placeholder: `请选择${title}`,
-    click: 'in',
-    path,
-    extraField,
-    ...more,
-  })
-  const date = (title: string, field: string, mark = false): Group => ({
-    title,
-    field,
-    module: 'content',
-    ...(mark ? { mark } : {}),
-    result: '',
-    placeholder: `请选择${title}`,
-    click: 'clock',
-  })
-  const textarea = (title: string, field: string, mark = false): Group => ({
-    title,
-    field,
-    module: 'textarea',
-    ...(mark ? { mark } : {}),
-    result: '',
-    placeholder: `请输入${title}`,
-  })
   return [
     projectRow(store),
-    picker('供应商', 'supplierName', 'supplierId', '/pages/common/customer', { mark: true }),
-    textarea('采购合同编号', 'code', true),
-    textarea('采购合同名称', 'name'),
-    date('签订日期', 'signingTime', true),
-    { title: '合同金额', field: 'money', module: 'input', mark: true, result: '', placeholder: '请输入合同金额', unit: '元' },
-    picker('结算方式', 'settlementTypeName', 'settlementType', '/pages/common/list', {
+    pickerRow('供应商', 'supplierName', 'supplierId', '/pages/common/customer', { mark: true }),
+    textRow('采购合同编号', 'code', 'textarea', { mark: true }),
+    textRow('采购合同名称', 'name', 'textarea'),
+    dateRow('签订日期', 'signingTime', { mark: true }),
+    textRow('合同金额', 'money', 'input', { mark: true, unit: '元' }),
+    pickerRow('结算方式', 'settlementTypeName', 'settlementType', '/pages/common/list', {
       extraPath: { navTitle: '结算方式', dictType: dict.settleWay },
     }),
-    textarea('采购内容', 'content'),
-    { title: '合同照片', field: 'photo', module: 'image', result: [], click: 'image' },
-    date('供货时间', 'supplyTime'),
-    picker('负责人', 'userName', 'userId', '/pages/common/person', {
-      extraPath: { navTitle: '负责人', searchTip: '请输入姓名' },
-      extraResult: '',
-    }),
+    textRow('采购内容', 'content', 'textarea'),
+    imageRow('合同照片', 'photo'),
+    dateRow('供货时间', 'supplyTime'),
+    personPickerRow('负责人', 'userName', 'userId'),
   ]
 }
 
@@ -108,11 +73,10 @@ export const purchase = {
       rows: [
         { name: '编号', field: 'code' },
         { name: '项目', field: 'projectName' },
-        { name: '审批状态', field: 'approvalStatus', status: { extraStyle: [{ color: 'green' }, { color: 'red' }] } },
-        { name: '合同金额', field: 'money', prefix: '￥', empty: '0' },
+        APPROVAL_CARD_ROW,
+        moneyCardRow('合同金额', 'money'),
         { name: '结算方式', field: 'settlementTypeName' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
@@ -122,15 +86,7 @@ export const purchase = {
   guide: {
     route: 'pages/project/purchase/guide',
     title: '采购合同详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '采购合同详情', path: `${FOLDER}/detail` },
-      {
-        type: 'dynamic',
-        title: '采购合同动态',
-        path: '/pages/common/dynamic',
-        extraPath: { navTitle: '采购合同动态', dynamicType: dynamic.purchase },
-      },
-    ],
+    entries: () => detailAndFeed('采购合同', FOLDER, dynamic.purchase),
     followType: collect.purchase,
   },
 
@@ -138,11 +94,9 @@ export const purchase = {
     route: 'pages/project/purchase/detail',
     title: '采购合同详情',
     endpoint: detailPurchase,
-    rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deletePurchase),
-    deletePosition: 3,
+    rows: () => disabledRows(DETAIL_ROWS),
     // an approved or in-review purchase contract can be neither changed nor removed
-    lockedKeys: [permissionKey(WORD, 'edit'), permissionKey(WORD, 'remove')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deletePurchase, ['edit', 'remove']),
     defaults: { money: '0' },
     photos: true,
   },

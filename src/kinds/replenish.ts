@@ -5,18 +5,18 @@ import { collect } from '@/common/collect'
 import { dict } from '@/common/dict'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
-import { standardTools } from '@/family/tools'
+import { CREATED_CARD_ROWS } from '@/family/cards'
 import { permissionKey, projectOrFollow } from '@/family/context'
-import { projectRow } from '@/family/rows'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
+import { AUDIT_ROWS, dateRow, dictPickerRow, disabledRows, imageRow, projectRow, textRow, type ReadOnlyRow } from '@/family/rows'
 import type { Store } from '@/store'
 import type { RecordKind } from './types'
 
 const WORD = 'addContract'
 const FOLDER = '/pages/project/replenish'
 
-/** Read-only rows: [label, field, kind, unit?]. */
-const DETAIL_ROWS: [string, string, string, string?][] = [
+const DETAIL_ROWS: ReadOnlyRow[] = [
   ['项目', 'projectName', 'textarea'],
   ['增补合同名称', 'name', 'textarea'],
   ['合同编号', 'code', 'input'],
@@ -27,63 +27,21 @@ const DETAIL_ROWS: [string, string, string, string?][] = [
   ['预开工日', 'estimatedStartTime', 'input'],
   ['预完工日', 'estimatedEndTime', 'input'],
   ['合同照片', 'photo', 'image'],
-  ['创建人', 'createUserName', 'input'],
-  ['创建时间', 'createTime', 'input'],
-  ['修改人', 'updateUserName', 'input'],
-  ['修改时间', 'updateTime', 'input'],
+  ...AUDIT_ROWS,
 ]
 
-function detailRows(): Group[] {
-  return DETAIL_ROWS.map(([title, field, module, unit]) => ({
-    title,
-    field,
-    module,
-    result: module === 'image' ? [] : '',
-    disabled: true,
-    ...(unit ? { unit } : {}),
-  }))
-}
-
 function formRows(store: Store): Group[] {
-  const text = (title: string, field: string, module: 'input' | 'textarea', more: Partial<Group> = {}): Group => ({
-    title,
-    field,
-    module,
-    result: '',
-    placeholder: `请输入${title}`,
-    ...more,
-  })
-  const date = (title: string, field: string, mark = false): Group => ({
-    title,
-    field,
-    module: 'content',
-    ...(mark ? { mark } : {}),
-    result: '',
-    placeholder: `请选择${title}`,
-    click: 'clock',
-  })
   return [
     projectRow(store),
-    text('增补合同名称', 'name', 'textarea', { mark: true }),
-    text('合同编号', 'code', 'textarea', { mark: true }),
-    date('签订日期', 'signingTime', true),
-    text('合同金额', 'money', 'input', { mark: true, unit: '元' }),
-    text('结算方式', 'settlementType', 'input'),
-    {
-      title: '工程承包方式',
-      field: 'contractingTypeName',
-      module: 'content',
-      result: '',
-      placeholder: '请选择工程承包方式',
-      click: 'in',
-      path: '/pages/common/list',
-      extraPath: { navTitle: '工程承包方式', dictType: dict.jobWay },
-      extraField: 'contractingType',
-      extraResult: '',
-    },
-    date('预开工日', 'estimatedStartTime'),
-    date('预完工日', 'estimatedEndTime'),
-    { title: '合同照片', field: 'photo', module: 'image', result: [], click: 'image' },
+    textRow('增补合同名称', 'name', 'textarea', { mark: true }),
+    textRow('合同编号', 'code', 'textarea', { mark: true }),
+    dateRow('签订日期', 'signingTime', { mark: true }),
+    textRow('合同金额', 'money', 'input', { mark: true, unit: '元' }),
+    textRow('结算方式', 'settlementType', 'input'),
+    dictPickerRow('工程承包方式', 'contractingTypeName', 'contractingType', dict.jobWay),
+    dateRow('预开工日', 'estimatedStartTime'),
+    dateRow('预完工日', 'estimatedEndTime'),
+    imageRow('合同照片', 'photo'),
   ]
 }
 
@@ -103,8 +61,7 @@ export const replenish = {
         { name: '合同编号', field: 'code' },
         { name: '签订日期', field: 'signingTime' },
         { name: '合同金额', field: 'money', empty: '0' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
@@ -114,15 +71,7 @@ export const replenish = {
   guide: {
     route: 'pages/project/replenish/guide',
     title: '增补合同详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '增补合同详情', path: `${FOLDER}/detail` },
-      {
-        type: 'dynamic',
-        title: '增补合同动态',
-        path: '/pages/common/dynamic',
-        extraPath: { navTitle: '增补合同动态', dynamicType: dynamic.replenish },
-      },
-    ],
+    entries: () => detailAndFeed('增补合同', FOLDER, dynamic.replenish),
     followType: collect.replenish,
   },
 
@@ -130,10 +79,8 @@ export const replenish = {
     route: 'pages/project/replenish/detail',
     title: '增补合同详情',
     endpoint: detailReplenish,
-    rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteReplenish),
-    deletePosition: 3,
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    rows: () => disabledRows(DETAIL_ROWS),
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteReplenish),
     defaults: { money: '0' },
     photos: true,
   },

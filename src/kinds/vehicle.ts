@@ -7,11 +7,12 @@ import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
-import type { ToolEntry } from '@/components/tools/types'
+import { CREATED_CARD_ROWS } from '@/family/cards'
 import { permissionKey } from '@/family/context'
-import { fillRows } from '@/family/rows'
-import { standardTools } from '@/family/tools'
-import { buildQuery } from '@/runtime'
+import { detailAndFeed } from '@/family/guide'
+import { AUDIT_ROWS, disabledRows, imageRow, pickerRow, textRow, type ReadOnlyRow } from '@/family/rows'
+import { subKindDetailRows, subKindFormRows, withMold, type SubKinds } from '@/family/subkind'
+import { standardDetailTools } from '@/family/tools'
 import type { RecordData, RecordKind } from './types'
 
 const WORD = 'vehicle'
@@ -47,94 +48,48 @@ export function mileage(v: unknown): string {
 
 // ---- detail rows --------------------------------------------------------------------------
 
-/** [title, module, field, unit?] per kind, between the common head and the audit rows. */
-const OWN_DETAIL: Record<VehicleKind, [string, string, string, string?][]> = {
+/** [title, field, module, unit?] per kind, between the common head and the audit rows. */
+const OWN_DETAIL: Record<VehicleKind, ReadOnlyRow[]> = {
   1: [
-    ['起里程数', 'input', 'startMileage', 'km'],
-    ['止里程数', 'input', 'endMileage', 'km'],
-    ['个人里程数', 'input', 'personalMileage', 'km'],
+    ['起里程数', 'startMileage', 'input', 'km'],
+    ['止里程数', 'endMileage', 'input', 'km'],
+    ['个人里程数', 'personalMileage', 'input', 'km'],
   ],
   2: [
-    ['维修费用', 'input', 'maintenanceCost', '元'],
-    ['维修内容', 'input', 'maintenanceContent'],
-    ['维修凭证', 'image', 'maintenancePhoto'],
+    ['维修费用', 'maintenanceCost', 'input', '元'],
+    ['维修内容', 'maintenanceContent', 'input'],
+    ['维修凭证', 'maintenancePhoto', 'image'],
   ],
   3: [
-    ['保养费用', 'input', 'maintainCost', '元'],
-    ['里程数', 'input', 'maintainMileage', 'km'],
-    ['保养凭证', 'image', 'maintainPhoto'],
+    ['保养费用', 'maintainCost', 'input', '元'],
+    ['里程数', 'maintainMileage', 'input', 'km'],
+    ['保养凭证', 'maintainPhoto', 'image'],
   ],
 }
 
 /** The read-only rows of one kind. */
 export function detailSet(kind: VehicleKind): Group[] {
-  const rows: [string, string, string, string?][] = [
-    ['车牌号', 'textarea', 'number'],
-    ['项目', 'textarea', 'projectName'],
-    ['所有人', 'input', 'userName'],
+  return disabledRows([
+    ['车牌号', 'number', 'textarea'],
+    ['项目', 'projectName', 'textarea'],
+    ['所有人', 'userName', 'input'],
     ...OWN_DETAIL[kind],
-    ['创建人', 'input', 'createUserName'],
-    ['创建时间', 'input', 'createTime'],
-    ['修改人', 'input', 'updateUserName'],
-    ['修改时间', 'input', 'updateTime'],
-  ]
-  return rows.map(([title, module, field, unit]) => ({
-    title,
-    module,
-    field,
-    result: module === 'image' ? [] : '',
-    disabled: true,
-    ...(unit ? { unit } : {}),
-  }))
+    ...AUDIT_ROWS,
+  ])
 }
 
 // ---- form rows ----------------------------------------------------------------------------
 
-const input = (title: string, field: string, more: Partial<Group> = {}): Group => ({
-  title,
-  module: 'input',
-  placeholder: `请输入${title}`,
-  result: '',
-  field,
-  ...more,
-})
-const voucher = (title: string, field: string): Group => ({
-  title,
-  module: 'image',
-  click: 'image',
-  mark: true,
-  placeholder: `请上传${title}`,
-  result: [],
-  field,
-})
+const input = (title: string, field: string, more: Partial<Group> = {}): Group => textRow(title, field, 'input', more)
+const voucher = (title: string, field: string): Group => imageRow(title, field, { mark: true, placeholder: `请上传${title}` })
 
 /** The form rows of one kind. The project is always picked; nothing is preset. */
 export function formSet(kind: VehicleKind): Group[] {
   const req = { mark: true }
   const head: Group[] = [
     input('车牌号', 'number', { ...req, module: kind === 1 ? 'input' : 'textarea' }),
-    {
-      title: '项目',
-      module: 'content',
-      mark: true,
-      click: 'in',
-      placeholder: '请选择项目',
-      result: '',
-      path: '/pages/common/items',
-      field: 'projectName',
-      extraField: 'projectId',
-    },
-    {
-      title: '所有人',
-      module: 'content',
-      click: 'in',
-      placeholder: '请选择所有人',
-      result: '',
-      path: '/pages/common/person',
-      extraPath: { navTitle: '所有人', searchTip: '请输入姓名' },
-      field: 'userName',
-      extraField: 'userId',
-    },
+    pickerRow('项目', 'projectName', 'projectId', '/pages/common/items', req),
+    pickerRow('所有人', 'userName', 'userId', '/pages/common/person', { extraPath: { navTitle: '所有人', searchTip: '请输入姓名' } }),
   ]
   const own: Record<VehicleKind, Group[]> = {
     1: [
@@ -156,30 +111,16 @@ export function formSet(kind: VehicleKind): Group[] {
   return [...head, ...own[kind]]
 }
 
-/**
- * The edit tool carries the kind on to the form as `mold`, after the record id. A kind that is
- * not known leaves the path as it is.
- */
-export function withMold(tools: ToolEntry[], kind: VehicleKind | undefined): void {
-  if (!kind) return
-  const edit = tools.find((t) => t.icon === 'edit' && t.path)
-  if (!edit?.path) return
-  edit.path = edit.path.replace(/&mold=[^&]*/, '') + '&' + buildQuery({ mold: kind }).slice(1)
-}
+/** The sub-kind of a vehicle record, under its `category`. */
+export const VEHICLE_KINDS: SubKinds<VehicleKind> = { kindOf, key: 'category', detailSet, formSet }
+
+export { withMold }
 
 // ---- the description ----------------------------------------------------------------------
 
 function guideEntries(query?: { type?: unknown }): GuideEntry[] {
   const kind = kindOf(query?.type)
-  return [
-    { type: 'detail', title: kindTitle(kind, '详情'), path: `${FOLDER}/detail` },
-    {
-      type: 'dynamic',
-      title: kindTitle(kind, '动态'),
-      path: '/pages/common/dynamic',
-      extraPath: { navTitle: kindTitle(kind, '动态'), dynamicType: kind ? ACTIVITY[kind] : '' },
-    },
-  ]
+  return detailAndFeed(kindTitle(kind, ''), FOLDER, kind ? ACTIVITY[kind] : '')
 }
 
 export const vehicle = {
@@ -212,8 +153,7 @@ export const vehicle = {
         { name: '维修内容', field: 'maintenanceContent' },
         { name: '维修费用', prefix: '￥', field: 'maintenanceCost', empty: '0' },
         { name: '保养费用', prefix: '￥', field: 'maintainCost', empty: '0' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect, type: r.category }),
     },
@@ -238,18 +178,9 @@ export const vehicle = {
     endpoint: detailVehicle,
     // the field set follows the kind; the page puts it in once the kind is known
     rows: () => [],
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteVehicle),
-    deletePosition: 3,
-    lockedKeys: [permissionKey(WORD, 'edit'), permissionKey(WORD, 'remove')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteVehicle, ['edit', 'remove']),
     // opened without a kind (from a message or a to-do): the record's own kind decides
-    afterRead: (rows: Group[], record: RecordData) => {
-      if (rows.length) return
-      const kind = kindOf(record.category)
-      if (!kind) return
-      const set = detailSet(kind)
-      fillRows(set, record)
-      rows.push(...set)
-    },
+    afterRead: subKindDetailRows(VEHICLE_KINDS),
   },
 
   form: {
@@ -258,12 +189,7 @@ export const vehicle = {
     endpoints: { add: addVehicle, edit: editVehicle, detail: detailVehicle },
     // on add the page puts in the set of `mold`; on edit the stored record's kind decides
     rows: () => [],
-    afterFill: (rows: Group[], record: RecordData) => {
-      const kind = kindOf(record.category)
-      const set = kind ? formSet(kind) : []
-      fillRows(set, record, { withExtra: true })
-      rows.splice(0, rows.length, ...set)
-    },
+    afterFill: subKindFormRows(VEHICLE_KINDS),
   },
 } satisfies RecordKind
 

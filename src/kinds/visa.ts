@@ -4,17 +4,18 @@ import { addVisa, deleteVisa, detailVisa, editVisa, listVisa } from '@/api/visa'
 import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
-import { standardTools } from '@/family/tools'
+import { CREATED_CARD_ROWS, moneyCardRow } from '@/family/cards'
 import { isSet, permissionKey, projectOrFollow } from '@/family/context'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
+import { AUDIT_ROWS, disabledRows, imageRow, personPickerRow, textRow, type ReadOnlyRow } from '@/family/rows'
 import type { Store } from '@/store'
 import type { RecordKind } from './types'
 
 const WORD = 'visaChange'
 const FOLDER = '/pages/project/visa'
 
-/** Read-only rows: [label, field, kind, unit?]. */
-const DETAIL_ROWS: [string, string, string, string?][] = [
+const DETAIL_ROWS: ReadOnlyRow[] = [
   ['项目', 'projectName', 'textarea'],
   ['发起方', 'initiator', 'textarea'],
   ['变更内容', 'content', 'textarea'],
@@ -23,33 +24,10 @@ const DETAIL_ROWS: [string, string, string, string?][] = [
   ['汇报进度', 'progress', 'input'],
   ['负责人', 'userName', 'input'],
   ['现场照片', 'scenePhoto', 'image'],
-  ['创建人', 'createUserName', 'input'],
-  ['创建时间', 'createTime', 'input'],
-  ['修改人', 'updateUserName', 'input'],
-  ['修改时间', 'updateTime', 'input'],
+  ...AUDIT_ROWS,
 ]
 
-function detailRows(): Group[] {
-  return DETAIL_ROWS.map(([title, field, module, unit]) => ({
-    title,
-    field,
-    module,
-    result: module === 'image' ? [] : '',
-    disabled: true,
-    ...(unit ? { unit } : {}),
-  }))
-}
-
 function formRows(store: Store): Group[] {
-  const text = (title: string, field: string, module: 'input' | 'textarea', more: Partial<Group> = {}): Group => ({
-    title,
-    field,
-    module,
-    result: '',
-    placeholder: `请输入${title}`,
-    ...more,
-  })
-  const photos = (title: string, field: string): Group => ({ title, field, module: 'image', result: [], click: 'image' })
   return [
     // preset from the current project and locked while one is set; decided once, here
     {
@@ -63,24 +41,13 @@ function formRows(store: Store): Group[] {
       extraField: 'projectId',
       extraResult: isSet(store.itemsId) ? store.itemsId : '',
     },
-    text('发起方', 'initiator', 'textarea'),
-    text('变更内容', 'content', 'textarea', { mark: true }),
-    text('费用', 'money', 'input', { unit: '元' }),
-    photos('图纸照片', 'drawPhoto'),
-    text('汇报进度', 'progress', 'textarea'),
-    {
-      title: '负责人',
-      field: 'userName',
-      module: 'content',
-      result: '',
-      placeholder: '请选择负责人',
-      click: 'in',
-      path: '/pages/common/person',
-      extraPath: { navTitle: '负责人', searchTip: '请输入姓名' },
-      extraField: 'userId',
-      extraResult: '',
-    },
-    photos('现场照片', 'scenePhoto'),
+    textRow('发起方', 'initiator', 'textarea'),
+    textRow('变更内容', 'content', 'textarea', { mark: true }),
+    textRow('费用', 'money', 'input', { unit: '元' }),
+    imageRow('图纸照片', 'drawPhoto'),
+    textRow('汇报进度', 'progress', 'textarea'),
+    personPickerRow('负责人', 'userName', 'userId'),
+    imageRow('现场照片', 'scenePhoto'),
   ]
 }
 
@@ -98,10 +65,9 @@ export const visa = {
       rows: [
         { name: '变更内容', field: 'content' },
         { name: '项目', field: 'projectName' },
-        { name: '费用', field: 'money', prefix: '￥', empty: '0' },
+        moneyCardRow('费用', 'money'),
         { name: '负责人', field: 'userName' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
@@ -111,15 +77,7 @@ export const visa = {
   guide: {
     route: 'pages/project/visa/guide',
     title: '签证变更详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '签证变更详情', path: `${FOLDER}/detail` },
-      {
-        type: 'dynamic',
-        title: '签证变更动态',
-        path: '/pages/common/dynamic',
-        extraPath: { navTitle: '签证变更动态', dynamicType: dynamic.visa },
-      },
-    ],
+    entries: () => detailAndFeed('签证变更', FOLDER, dynamic.visa),
     followType: collect.visa,
   },
 
@@ -127,10 +85,8 @@ export const visa = {
     route: 'pages/project/visa/detail',
     title: '签证变更详情',
     endpoint: detailVisa,
-    rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteVisa),
-    deletePosition: 3,
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    rows: () => disabledRows(DETAIL_ROWS),
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteVisa),
     defaults: { money: '0' },
     // no full-size list: a tap on a photo looks up that one photo's full-size image
   },

@@ -5,15 +5,15 @@ import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { FormBody } from '@/common/form'
 import type { Group } from '@/components/group/types'
-import type { GuideEntry } from '@/components/guide/types'
 import { permissionKey } from '@/family/context'
-import { standardTools } from '@/family/tools'
+import { CREATED_CARD_ROWS } from '@/family/cards'
+import { detailAndFeed } from '@/family/guide'
+import { standardDetailTools } from '@/family/tools'
 import type { RecordData, RecordKind } from './types'
 import {
   copyOf,
-  costFilters,
-  COST_CONTEXT_KEYS,
-  COST_SEARCH_TIP,
+  costDetailRows,
+  costList,
   displayCard,
   elements,
   fillItem,
@@ -22,7 +22,6 @@ import {
   logRow,
   personRow,
   photoRow,
-  readOnlyRows,
   yuan,
   type DisplayCard,
   type DisplayTemplateRow,
@@ -223,7 +222,6 @@ export const worker = {
     endpoint: listWorker,
     bar: { type: 'center', title: '人工费用' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
-    search: { tip: COST_SEARCH_TIP, key: 'condition' },
     card: {
       path: `${FOLDER}/guide`,
       title: (r) => r.code,
@@ -233,22 +231,17 @@ export const worker = {
         { name: '固定人员数量', field: 'fixedNum' },
         { name: '临时男工数量', field: 'temporaryMaleNum' },
         { name: '临时女工数量', field: 'temporaryFemaleNum' },
-        { name: '创建人', field: 'createUserName' },
-        { name: '创建时间', field: 'createTime' },
+        ...CREATED_CARD_ROWS,
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
-    filters: ({ store }) => costFilters(store),
-    total: { endpoint: allMoneyWorker, name: '人工费用金额(合计)', hiddenBy: COST_CONTEXT_KEYS },
+    ...costList({ endpoint: allMoneyWorker, name: '人工费用金额(合计)' }),
   },
 
   guide: {
     route: 'pages/project/worker/guide',
     title: '人工费用详情',
-    entries: (): GuideEntry[] => [
-      { type: 'detail', title: '人工费用详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '人工费用动态', path: '/pages/common/dynamic', extraPath: { navTitle: '人工费用动态', dynamicType: dynamic.worker } },
-    ],
+    entries: () => detailAndFeed('人工费用', FOLDER, dynamic.worker),
     followType: collect.labor,
   },
 
@@ -256,17 +249,9 @@ export const worker = {
     route: 'pages/project/worker/detail',
     title: '人工费用详情',
     endpoint: detailWorker,
-    rows: () =>
-      readOnlyRows([
-        ['施工日志', 'content', 'constructLogName'],
-        ['负责人', 'content', 'userName'],
-        ['管理人员数量', 'input', 'adminNum'],
-        ['照片', 'image', 'photo'],
-      ]),
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteWorker),
-    deletePosition: 3,
+    rows: () => costDetailRows(['管理人员数量', 'input', 'adminNum']),
     // an approved record can no longer be edited; it may still be deleted
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteWorker),
     photos: true,
   },
 
