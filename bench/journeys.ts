@@ -2,21 +2,7 @@
 // list (50 pages, 500 cards) that must still reach its bottom and refresh without long tasks.
 import type { Page } from '@playwright/test'
 import type { Bench, Figure } from './lib'
-import { median } from './lib'
-
-async function sessionPage(b: Bench): Promise<Page> {
-  const { token, userInfo } = await b.session()
-  const page = await b.newPage()
-  await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)')
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('Authorization', JSON.stringify(t))
-      localStorage.setItem('userInfo', JSON.stringify(u))
-    },
-    [token, userInfo] as const,
-  )
-  return page
-}
+import { median, sessionPage } from './lib'
 
 /** What the welcome page and the dashboard ask, in the order they ask it. */
 function bareDashboardTrips(page: Page, api: string): Promise<number> {

@@ -62,6 +62,22 @@ export async function openBench(): Promise<{ bench: Bench; close(): Promise<void
   }
 }
 
+/** A new page that starts signed in: the session is stored before the app's first script runs. */
+export async function sessionPage(b: Bench, user?: string, password?: string): Promise<Page> {
+  const { token, userInfo } = await b.session(user, password)
+  const page = await b.newPage()
+  // the bench runs through tsx, which names inner functions with a helper the page lacks
+  await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)')
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('Authorization', JSON.stringify(t))
+      localStorage.setItem('userInfo', JSON.stringify(u))
+    },
+    [token, userInfo] as const,
+  )
+  return page
+}
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]

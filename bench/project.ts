@@ -2,23 +2,13 @@
 // JS heap after opening and closing the project detail page many times.
 import type { Page } from '@playwright/test'
 import type { Bench, Figure } from './lib'
-import { median } from './lib'
+import { median, sessionPage } from './lib'
 
 const LIST = 'pages/project/items/list'
 const DETAIL = 'pages/project/items/detail'
 
 async function signedInPage(b: Bench): Promise<Page> {
-  const { token, userInfo } = await b.session()
-  const page = await b.newPage()
-  // the bench runs through tsx, which names inner functions with a helper the page lacks
-  await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)')
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('Authorization', JSON.stringify(t))
-      localStorage.setItem('userInfo', JSON.stringify(u))
-    },
-    [token, userInfo] as const,
-  )
+  const page = await sessionPage(b)
   await page.goto(b.appUrl)
   await page.waitForSelector('[data-route="pages/home/newHome"]', { timeout: 20000 })
   return page

@@ -8,7 +8,8 @@ import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
 import { permissionKey, projectOrFollow } from '@/family/context'
 import { projectRow } from '@/family/rows'
-import { standardTools } from '@/family/tools'
+import { standardDetailTools } from '@/family/tools'
+import { detailAndFeed } from '@/family/guide'
 import type { Store } from '@/store'
 import type { RecordKind } from './types'
 
@@ -139,13 +140,7 @@ export const daily = {
     route: 'pages/project/daily/guide',
     title: '日常费用详情',
     entries: (): GuideEntry[] => [
-      { type: 'detail', title: '日常费用详情', path: `${FOLDER}/detail` },
-      {
-        type: 'dynamic',
-        title: '日常费用动态',
-        path: '/pages/common/dynamic',
-        extraPath: { navTitle: '日常费用动态', dynamicType: dynamic.daily },
-      },
+      ...detailAndFeed('日常费用', FOLDER, dynamic.daily),
     ],
     followType: collect.daily,
   },
@@ -155,10 +150,8 @@ export const daily = {
     title: '日常费用详情',
     endpoint: detailDaily,
     rows: detailRows,
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteDaily),
-    deletePosition: 3,
     // a locked expense can no longer be edited; it may still be deleted
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteDaily),
     photos: true,
   },
 

@@ -10,7 +10,8 @@ import type { GuideEntry } from '@/components/guide/types'
 import type { ToolEntry } from '@/components/tools/types'
 import { permissionKey, projectOrFollow } from '@/family/context'
 import { projectRow } from '@/family/rows'
-import { standardTools } from '@/family/tools'
+import { standardDetailTools, standardTools } from '@/family/tools'
+import { detailAndFeed } from '@/family/guide'
 import type { Store } from '@/store'
 import type { RecordData, RecordKind } from './types'
 
@@ -157,8 +158,7 @@ export const pay = {
     route: 'pages/project/pay/guide',
     title: '付款详情',
     entries: (): GuideEntry[] => [
-      { type: 'detail', title: '付款详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '付款动态', path: '/pages/common/dynamic', extraPath: { navTitle: '付款动态', dynamicType: dynamic.pay } },
+      ...detailAndFeed('付款', FOLDER, dynamic.pay),
     ],
     followType: collect.pay,
   },

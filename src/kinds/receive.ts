@@ -9,7 +9,8 @@ import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
 import { isSet, permissionKey } from '@/family/context'
 import { projectRow } from '@/family/rows'
-import { standardTools } from '@/family/tools'
+import { standardDetailTools } from '@/family/tools'
+import { detailAndFeed } from '@/family/guide'
 import type { Store } from '@/store'
 import { constructionRows, markRecordId, readOnlyRows } from './ticket'
 import type { RecordKind } from './types'
@@ -117,8 +118,7 @@ export const receive = {
     route: 'pages/finance/receive/guide',
     title: '回款详情',
     entries: (): GuideEntry[] => [
-      { type: 'detail', title: '回款详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '回款动态', path: '/pages/common/dynamic', extraPath: { navTitle: '回款动态', dynamicType: dynamic.receive } },
+      ...detailAndFeed('回款', FOLDER, dynamic.receive),
     ],
     followType: collect.receive,
   },
@@ -128,10 +128,8 @@ export const receive = {
     title: '回款详情',
     endpoint: detailReceive,
     rows: () => readOnlyRows(DETAIL_ROWS),
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteReceive),
-    deletePosition: 3,
     // a locked collection can no longer be edited; it may still be deleted
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteReceive),
     defaults: { money: '0' },
   },
 

@@ -7,7 +7,8 @@ import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
 import { permissionKey, projectOrFollow } from '@/family/context'
 import { projectRow } from '@/family/rows'
-import { standardTools } from '@/family/tools'
+import { standardDetailTools } from '@/family/tools'
+import { detailAndFeed } from '@/family/guide'
 import type { Store } from '@/store'
 import type { RecordData, RecordKind, StoredUser } from './types'
 
@@ -130,8 +131,7 @@ export const ticket = {
     route: 'pages/finance/ticket/guide',
     title: '开票详情',
     entries: (): GuideEntry[] => [
-      { type: 'detail', title: '开票详情', path: `${FOLDER}/detail` },
-      { type: 'dynamic', title: '开票动态', path: '/pages/common/dynamic', extraPath: { navTitle: '开票动态', dynamicType: dynamic.ticket } },
+      ...detailAndFeed('开票', FOLDER, dynamic.ticket),
       {
         type: 'relate',
         title: '回款相关',
@@ -154,10 +154,8 @@ export const ticket = {
     title: '开票详情',
     endpoint: detailTicket,
     rows: () => readOnlyRows(DETAIL_ROWS),
-    tools: () => standardTools(WORD, `${FOLDER}/update`, deleteTicket),
-    deletePosition: 3,
     // a locked invoice can no longer be edited; it may still be deleted
-    lockedKeys: [permissionKey(WORD, 'edit')],
+    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteTicket),
     defaults: { money: '0' },
   },
 
