@@ -24,7 +24,7 @@ export interface PageData<T = any> {
 
 export type RequestData = Record<string, unknown>
 
-const API_PORT = '10000'
+const API_PORT = import.meta.env.VITE_API_PORT || '10000'
 
 function pageHost(): string {
   return globalThis.location?.hostname || 'localhost'
