@@ -27,7 +27,7 @@ export function projectRef(i: number): { projectId: number; projectName: string 
 export function seedTime(i: number, hour = 9): string {
   const month = 1 + (i % 4)
   const day = 2 + ((i * 5) % 26)
-  return `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(hour + (i % 8)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00`
+  return `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String((hour + (i % 8)) % 24).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00`
 }
 
 const sameProject = (id: number) => (r: Rec) => Number(r.projectId) === id
