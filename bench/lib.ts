@@ -2,8 +2,9 @@
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { startServer } from '../server/app'
 
-export const APP_PORT = 4174
-export const API_PORT = 10000
+// the back-office port is the one the build was made for; the app port only has to be free
+export const API_PORT = Number(process.env.BENCH_API_PORT ?? 10000)
+export const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 0)
 
 export interface Bench {
   browser: Browser
@@ -26,6 +27,7 @@ export async function openBench(): Promise<{ bench: Bench; close(): Promise<void
   process.env.STATIC_DIR = process.env.STATIC_DIR ?? 'dist'
   process.env.APP_PORT = String(APP_PORT)
   const server = await startServer(API_PORT)
+  const appPort = server.appPort
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -33,7 +35,7 @@ export async function openBench(): Promise<{ bench: Bench; close(): Promise<void
   const apiUrl = `http://localhost:${API_PORT}`
   const bench: Bench = {
     browser,
-    appUrl: `http://localhost:${APP_PORT}/`,
+    appUrl: `http://localhost:${appPort}/`,
     apiUrl,
     async newPage() {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })

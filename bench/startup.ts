@@ -16,7 +16,7 @@ export async function startupFigures(b: Bench): Promise<Figure[]> {
   await page.waitForSelector('[data-route="pages/login/login"] input', { timeout: 20000 })
   let gz = 0
   for (const s of scripts) {
-    const f = join('dist', s.replace(/^\//, ''))
+    const f = join(process.env.STATIC_DIR ?? 'dist', s.replace(/^\//, ''))
     if (existsSync(f)) gz += gzipSync(readFileSync(f)).length
   }
   await page.context().close()

@@ -4,6 +4,7 @@ import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, statSync, readFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { delimiter, join } from 'node:path'
+import { createServer } from 'node:net'
 
 const root = new URL('..', import.meta.url).pathname
 
@@ -60,3 +61,37 @@ export function ensureChromium() {
 }
 
 export { root }
+
+/** Resolves true when nothing listens on `port` (checked the way the servers will bind it). */
+export function portFree(port) {
+  return new Promise((done) => {
+    const s = createServer()
+    s.once('error', () => done(false))
+    s.listen(port, () => s.close(() => done(true)))
+  })
+}
+
+/** A port that is free right now, handed out by the system. */
+export function freePort() {
+  return new Promise((done, failed) => {
+    const s = createServer()
+    s.once('error', failed)
+    s.listen(0, () => {
+      const { port } = s.address()
+      s.close(() => done(port))
+    })
+  })
+}
+
+/** Two distinct free ports for the back-office and the app, or a plain error and exit. */
+export async function freePorts(what) {
+  try {
+    const api = await freePort()
+    let app = await freePort()
+    while (app === api) app = await freePort()
+    return { api, app }
+  } catch (e) {
+    console.error(`[${what}] could not find free ports on this machine: ${e.message}`)
+    process.exit(1)
+  }
+}

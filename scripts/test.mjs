@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { ensureChromium, ensureDeps, root } from './env.mjs'
+import { ensureChromium, ensureDeps, freePorts, root } from './env.mjs'
 
 ensureDeps()
 const chromium = ensureChromium()
@@ -37,15 +37,21 @@ if (existsSync(unitFile)) {
   console.error('[test] unit tests did not report')
 }
 
-// 3. browser journeys against the built app and the test back-office
-const build = run('npx', ['vite', 'build'], { BUILD_GALLERY: '1' })
+// 3. browser journeys against the built app and the test back-office. Every run takes ports
+// the system hands out and a build folder of its own, so two runs on one machine, or an
+// `npm start` left running, never meet.
+const ports = await freePorts('test')
+const dist = join('.e2e', `dist-run-${ports.api}`)
+const served = { E2E_API_PORT: String(ports.api), E2E_APP_PORT: String(ports.app), E2E_DIST: dist }
+console.log(`[test] journeys on ports ${ports.api} (back-office) and ${ports.app} (app), build in ${dist}`)
+const build = run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { BUILD_GALLERY: '1', VITE_HTTP_URL: `http://localhost:${ports.api}` })
 if (build !== 0) {
   totals.failed++
   console.error('[test] build failed')
 } else {
   const e2eFile = join(out, 'e2e.json')
   rmSync(e2eFile, { force: true })
-  run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile, PW_JSON: '1' })
+  run('npx', ['playwright', 'test'], { ...served, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile, PW_JSON: '1' })
   if (existsSync(e2eFile)) {
     const r = JSON.parse(readFileSync(e2eFile, 'utf8'))
     const s = r.stats ?? {}
@@ -59,8 +65,11 @@ if (build !== 0) {
   }
 }
 
-// 4. performance figures: reported, never failing the run
-run('node', ['scripts/bench.mjs', '--no-build'])
+// 4. performance figures: reported, never failing the run. The build knows its back-office
+// port, so the bench serves that build on the same one (free again once the journeys ended).
+if (build === 0) run('node', ['scripts/bench.mjs', '--no-build'], { BENCH_API_PORT: String(ports.api), STATIC_DIR: dist })
+else console.log('[bench] no build; no figures')
+rmSync(join(root, dist), { recursive: true, force: true })
 
 console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`)
 process.exit(totals.failed > 0 ? 1 : 0)

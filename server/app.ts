@@ -282,9 +282,11 @@ function staticHandler(dir: string) {
   }
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, role: string): Promise<number> {
   return new Promise((done, failed) => {
-    server.once('error', failed)
+    server.once('error', (e: NodeJS.ErrnoException) => {
+      failed(e.code === 'EADDRINUSE' ? new Error(`port ${port} (${role}) is already in use by another program`) : e)
+    })
     server.listen(port, () => {
       const addr = server.address()
       done(typeof addr === 'object' && addr ? addr.port : port)
@@ -316,14 +318,20 @@ export async function startServer(port: number): Promise<Running> {
     })
   })
   const servers = [api]
-  const actual = await listen(api, port)
+  const actual = await listen(api, port, 'the back-office')
   let appPort: number | undefined
   const dir = process.env.STATIC_DIR
   if (dir) {
     const serveApp = staticHandler(dir)
     const app = createServer((req, res) => void serveApp(req, res))
     servers.push(app)
-    appPort = await listen(app, Number(process.env.APP_PORT ?? 8080))
+    try {
+      appPort = await listen(app, Number(process.env.APP_PORT ?? 8080), 'the app')
+    } catch (e) {
+      // leave nothing half-started behind: the caller gets one plain error
+      await closeServer(api)
+      throw e
+    }
   }
   return {
     port: actual,

@@ -12,7 +12,7 @@ startServer(port).then(
     process.on('SIGTERM', stop)
   },
   (e) => {
-    console.error(`[server] could not start on port ${port}: ${(e as Error).message}`)
+    console.error(`[server] could not start: ${(e as Error).message}`)
     process.exit(1)
   },
 )
