@@ -243,12 +243,13 @@ export function costFilters(store: Pick<Store, 'itemsId' | 'contractId' | 'heart
 }
 
 /**
- * What the cost lists share: the search by project, log or creator, the scope of the current
- * project and log, and the amount banner that any of that scope hides.
+ * What the cost lists share: the search by project, log or creator (its `condition` goes with
+ * every request, empty when nothing is searched), the scope of the current project and log, and
+ * the amount banner that any of that scope hides.
  */
-export function costList(total: { endpoint: string; name: string }, search: { always?: boolean } = {}) {
+export function costList(total: { endpoint: string; name: string }) {
   return {
-    search: { tip: COST_SEARCH_TIP, key: 'condition', ...search },
+    search: { tip: COST_SEARCH_TIP, key: 'condition', always: true },
     filters: ({ store }: { store: Pick<Store, 'itemsId' | 'contractId' | 'heart'> }) => costFilters(store),
     total: { ...total, hiddenBy: COST_CONTEXT_KEYS },
   }

@@ -1,12 +1,16 @@
 // The cost kinds' own logic: their item templates worked through the computations, filling items
 // from stored records, the bodies of the saves, the display cards and the list scope.
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '@/runtime/testing'
+import { useRecordList } from '@/family/list'
 import { subFee, periodLength } from '@/components/group/calc'
 import { addOvertime } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { costFilters, fillItem, itemBodies, logRow } from './costItems'
-import { fillMachineGroups, machineBody, machineCards, machineGroups, newMachineItem, selfMachine } from './machine'
-import { freshWorkerGroups, newWorkerItem, workerBody, workerCards, workerGroups } from './worker'
+import { fillMachineGroups, machine, machineBody, machineCards, machineGroups, newMachineItem, selfMachine } from './machine'
+import { freshWorkerGroups, newWorkerItem, worker, workerBody, workerCards, workerGroups } from './worker'
+import { material } from './material'
 
 const row = (item: Group[], field: string) => item.find((r) => r.field === field)!
 const rows = (item: Group[], field: string) => item.filter((r) => r.field === field)
@@ -241,5 +245,24 @@ describe('context of the cost lists and forms', () => {
     expect(logRow({ contractId: 5, contractName: '日志A' })).toMatchObject({ result: '日志A', extraResult: 5 })
     expect(logRow({ contractId: 5, contractName: '日志A' }).click).toBeUndefined()
     expect(logRow({ contractId: 0, contractName: '' })).toMatchObject({ result: '', click: 'in', path: '/pages/common/log' })
+  })
+})
+
+describe('the cost lists ask', () => {
+  it.each([material, machine, worker].map((k) => [k.list.route, k] as const))('%s: every page request carries the search text, empty too', async (_route, kind) => {
+    const Page = defineComponent({
+      setup(_, { expose }) {
+        expose({ list: useRecordList(kind) })
+        return () => h('div')
+      },
+    })
+    const m = await mountPage(Page, {}, { route: kind.list.route })
+    const list = (m.page.vm as { list: ReturnType<typeof useRecordList> }).list
+    m.platform.respond(async () => ({ statusCode: 200, data: { code: 200, data: { list: [], total: 0 } } }))
+    await list.gainList('refresh')
+    await list.search('张')
+    await list.search('')
+    const sent = m.platform.requests.filter((r) => r.url.includes(kind.list.endpoint)).map((r) => (r.data as Record<string, unknown>).condition)
+    expect(sent).toEqual(['', '', '张', ''])
   })
 })

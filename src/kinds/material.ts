@@ -138,7 +138,7 @@ export const material = {
       ],
       query: (r) => ({ id: r.id, isCollect: r.isCollect }),
     },
-    ...costList({ endpoint: allMoneyMaterial, name: '材料费用金额(合计)' }, { always: true }),
+    ...costList({ endpoint: allMoneyMaterial, name: '材料费用金额(合计)' }),
   },
 
   guide: {
