@@ -2,7 +2,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve, join, relative } from 'node:path'
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 
 // Sizes are written in rpx (1/750 of the app's width); the app sets --rpx on its root.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -40,12 +41,31 @@ const staticFolder: Plugin = {
   },
 }
 
+// The app's server sends text files precompressed: write .br and .gz beside each one that shrinks.
+const precompress: Plugin = {
+  name: 'precompress',
+  apply: 'build',
+  writeBundle(options) {
+    const out = options.dir
+    if (!out || !existsSync(out)) return
+    for (const f of files(out)) {
+      if (!/\.(js|css|html|svg|json)$/.test(f)) continue
+      const raw = readFileSync(f)
+      if (raw.length < 1024) continue
+      const br = brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      if (br.length < raw.length) writeFileSync(f + '.br', br)
+      const gz = gzipSync(raw, { level: 9 })
+      if (gz.length < raw.length) writeFileSync(f + '.gz', gz)
+    }
+  },
+}
+
 // The gallery page is a developer tool; it is built only when asked for.
 const withGallery = process.env.BUILD_GALLERY === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue() as Plugin, staticFolder],
+  plugins: [vue() as Plugin, staticFolder, precompress],
   css: { postcss: { plugins: [rpx as any] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -249,6 +249,13 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+/** Hashed build files never change under their name; everything else is asked for anew. */
+function cacheFor(root: string, file: string): string {
+  if (file.endsWith('index.html') || file.endsWith('gallery.html')) return 'no-cache'
+  const hashed = file.startsWith(join(root, 'assets') + sep) && /-[\w-]{8}\.\w+$/.test(file)
+  return hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
+}
+
 function staticHandler(dir: string) {
   const root = resolve(dir)
   return async (req: IncomingMessage, res: ServerResponse) => {
@@ -271,10 +278,21 @@ function staticHandler(dir: string) {
       file = join(root, 'index.html') // the app routes in the browser
     }
     try {
-      const data = await readFile(file)
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600'
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+      const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheFor(root, file), Vary: 'Accept-Encoding' }
+      // the build writes .br and .gz beside each text file; send the smallest the browser takes
+      const accepts = String(req.headers['accept-encoding'] ?? '')
+      let data: Buffer | undefined
+      for (const [enc, ext] of [['br', '.br'], ['gzip', '.gz']] as const) {
+        if (!new RegExp(`\\b${enc}\\b`).test(accepts)) continue
+        data = await readFile(file + ext).catch(() => undefined)
+        if (data) {
+          headers['Content-Encoding'] = enc
+          break
+        }
+      }
+      data ??= await readFile(file)
+      res.writeHead(200, headers)
       res.end(data)
     } catch {
       res.writeHead(404).end()
