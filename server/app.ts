@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { BadInput, fail, hasPerm, matchRoute, ok, type Ctx, type Reply } from './core'
 import { db, findUser, resetDb, type User } from './db'
-import { clearControl, control, controlsEnabled, record, seen, setControl, takeForced } from './control'
+import { clearControl, control, controlsEnabled, heldCount, playFault, record, releaseHeld, seen, setControl, takeForced } from './control'
 import './routes/index'
 
 const JSON_LIMIT = 1024 * 1024
@@ -106,6 +106,10 @@ async function testControl(path: string, req: IncomingMessage, res: ServerRespon
       setControl(raw.length ? JSON.parse(raw.toString('utf8')) : {})
       return send(res, ok(control))
     }
+    if (req.method === 'POST' && path === '/__test/release') {
+      // lets the requests held by a `hold` fault go on
+      return send(res, ok({ released: releaseHeld() }))
+    }
     if (req.method === 'POST' && path === '/__test/revoke') {
       // ends every session, or those of one user: { userName }
       const raw = await readRaw(req, JSON_LIMIT)
@@ -125,6 +129,7 @@ async function testControl(path: string, req: IncomingMessage, res: ServerRespon
           lastAuth: seen.lastAuth,
           control,
           sessions: db.tokens.size,
+          held: heldCount(),
         }),
       )
     }
@@ -204,7 +209,19 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   record(path, query, body, req.headers.authorization)
 
   const forced = takeForced(path)
-  if (forced) return send(res, fail(forced.code, forced.msg ?? (forced.code === 200 ? '操作成功' : '服务器错误')))
+  if (forced) {
+    const outcome = await playFault(forced, new Promise((r) => res.once('close', r)))
+    if (outcome.kind === 'drop') {
+      req.socket.destroy()
+      return
+    }
+    if (outcome.kind === 'html') {
+      res.writeHead(502, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' })
+      res.end(outcome.text)
+      return
+    }
+    if (outcome.kind === 'code') return send(res, fail(outcome.code, outcome.msg))
+  }
 
   const match = matchRoute(req.method ?? 'GET', path)
   if (match === null) return send(res, fail(404, '接口不存在'))

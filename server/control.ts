@@ -1,14 +1,31 @@
 // Switches that tests flip to make the back-office slow, silent or failing, and the record of
 // what it received, so tests can assert on requests the client sent.
 
+/**
+ * A fault for the requests whose path starts with `path`. Entries are tried in order and the
+ * first one with uses left applies, so `[{ path, code: 500, times: 1 }, { path, hold: true }]`
+ * fails the first of several parallel uploads and keeps the others in flight.
+ */
 export interface ForcedCode {
   /** request paths starting with this text get the forced reply */
   path: string
-  code: number
+  /** an envelope with this code (and `msg`) instead of the real reply */
+  code?: number
   msg?: string
+  /** this text as an HTML page instead of any envelope */
+  html?: string
+  /** the connection is closed without a reply */
+  drop?: boolean
+  /** no reply until POST /__test/release (or until the client gives up) */
+  hold?: boolean
+  /** waits this long first, then does what the rest of the entry says (or answers normally) */
+  delayMs?: number
   /** how many requests get it; unlimited when absent */
   times?: number
 }
+
+/** What the HTTP layer does with a request after its fault has played. */
+export type FaultOutcome = { kind: 'pass' } | { kind: 'drop' } | { kind: 'html'; text: string } | { kind: 'code'; code: number; msg: string }
 
 export interface ControlState {
   delayMs: number
@@ -42,11 +59,21 @@ export function setControl(body: unknown): void {
   const raw = b.forceCode === undefined ? [] : Array.isArray(b.forceCode) ? b.forceCode : [b.forceCode]
   const forceCode: ForcedCode[] = raw.map((f) => {
     const x = f as Record<string, unknown>
-    if (!x || typeof x.path !== 'string' || !Number.isFinite(Number(x.code))) throw new Error('forceCode格式错误')
+    if (!x || typeof x.path !== 'string') throw new Error('forceCode格式错误')
+    const code = x.code === undefined ? undefined : Number(x.code)
+    const delay = x.delayMs === undefined ? undefined : Number(x.delayMs)
+    if (code !== undefined && !Number.isFinite(code)) throw new Error('forceCode格式错误')
+    if (delay !== undefined && (!Number.isFinite(delay) || delay < 0 || delay > 120000)) throw new Error('forceCode格式错误')
+    if (x.html !== undefined && typeof x.html !== 'string') throw new Error('forceCode格式错误')
+    if (code === undefined && x.html === undefined && !x.drop && !x.hold && delay === undefined) throw new Error('forceCode格式错误')
     return {
       path: x.path,
-      code: Number(x.code),
+      code,
       msg: typeof x.msg === 'string' ? x.msg : undefined,
+      html: x.html as string | undefined,
+      drop: x.drop === true || undefined,
+      hold: x.hold === true || undefined,
+      delayMs: delay,
       times: x.times === undefined ? undefined : Number(x.times),
     }
   })
@@ -59,6 +86,8 @@ export function setControl(body: unknown): void {
 
 export function clearControl(): void {
   setControl({})
+  // a held request of an earlier test must not answer into the next one
+  releaseHeld(true)
   for (const k of Object.keys(seen) as Array<keyof typeof seen>) seen[k] = {}
 }
 
@@ -68,6 +97,45 @@ export function takeForced(path: string): ForcedCode | null {
   if (!f) return null
   if (f.times !== undefined) f.times--
   return f
+}
+
+const held = new Set<(drop: boolean) => void>()
+
+/** Lets every held request go on (or closes them all without a reply); how many there were. */
+export function releaseHeld(drop = false): number {
+  const n = held.size
+  for (const go of [...held]) go(drop)
+  held.clear()
+  return n
+}
+
+/** Requests held now, so a test can wait until the one it holds has arrived. */
+export function heldCount(): number {
+  return held.size
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Plays a fault: waits for its delay or its release, then says how the request ends. A held
+ * request whose client gave up is let go as a drop.
+ */
+export async function playFault(f: ForcedCode, closed: Promise<void>): Promise<FaultOutcome> {
+  if (f.delayMs) await sleep(f.delayMs)
+  if (f.hold) {
+    let go!: (drop: boolean) => void
+    const released = new Promise<boolean>((r) => (go = r))
+    held.add(go)
+    void closed.then(() => {
+      held.delete(go)
+      go(true)
+    })
+    if (await released) return { kind: 'drop' }
+  }
+  if (f.drop) return { kind: 'drop' }
+  if (f.html !== undefined) return { kind: 'html', text: f.html }
+  if (f.code !== undefined) return { kind: 'code', code: f.code, msg: f.msg ?? (f.code === 200 ? '操作成功' : '服务器错误') }
+  return { kind: 'pass' }
 }
 
 const SECRET = /pass(word)?|pwd|token/i
