@@ -29,7 +29,7 @@ const staticFolder: Plugin = {
     server.middlewares.use('/static', (req, res, next) => {
       const p = resolve(STATIC, '.' + decodeURIComponent((req.url ?? '').split('?')[0]))
       if (!p.startsWith(STATIC) || !existsSync(p) || statSync(p).isDirectory()) return next()
-      res.setHeader('Content-Type', p.endsWith('.svg') ? 'image/svg+xml' : 'image/png')
+      res.setHeader('Content-Type', p.endsWith('.svg') ? 'image/svg+xml' : p.endsWith('.webp') ? 'image/webp' : 'image/png')
       res.end(readFileSync(p))
     })
   },
