@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_API_PORT?: string
   /** online viewer for office documents; the document's address is appended, encoded */
   readonly VITE_DOC_VIEWER?: string
+  /** a shorter network time-out in ms than the 60000 default */
+  readonly VITE_NETWORK_TIMEOUT?: string
 }
 
 interface ImportMeta {

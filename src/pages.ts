@@ -6,7 +6,19 @@ export const DEFAULT_TITLE = 'TessarineCRM'
 export const ENTRY_PAGE = 'pages/welcome/welcome'
 export const NAV_BACKGROUND = '#F8F8F8'
 export const PAGE_BACKGROUND = '#F8F8F8'
-export const NETWORK_TIMEOUT = 60000
+/**
+ * Milliseconds a request or upload may go without an answer: 60000 unless the build sets
+ * VITE_NETWORK_TIMEOUT, or the page sets `__NETWORK_TIMEOUT__` before the app loads (browser
+ * tests use it to see a time-out without waiting a minute). Only a shorter value is taken.
+ */
+export const NETWORK_TIMEOUT = networkTimeout()
+
+function networkTimeout(): number {
+  const full = 60000
+  const given = (globalThis as { __NETWORK_TIMEOUT__?: unknown }).__NETWORK_TIMEOUT__ ?? import.meta.env.VITE_NETWORK_TIMEOUT
+  const ms = Number(given)
+  return given !== undefined && given !== '' && Number.isFinite(ms) && ms > 0 && ms < full ? ms : full
+}
 
 export interface RouteConfig {
   /** page path without the leading "/" */
