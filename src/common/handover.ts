@@ -48,9 +48,21 @@ export function handoverKey(word: string): string {
   return `${word}UpdateItem`
 }
 
+const listeners = new Set<(word: string) => void>()
+
+/**
+ * Calls `fn` with the word of every hand-over written from now on. A list already shown when a
+ * late re-read writes its record takes it at once instead of at its next show.
+ */
+export function onHandover(fn: (word: string) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
 /** Leaves a record for the kind's list page, replacing whatever was there. */
 export function writeHandover(word: string, record: HandoverRecord): void {
   platform().storage.set(handoverKey(word), record)
+  for (const fn of [...listeners]) fn(word)
 }
 
 /** Drops a hand-over left from earlier (list pages call it on load). */

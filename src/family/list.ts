@@ -2,7 +2,7 @@
 // filters, pull-down refresh, the paging footer and the update-item hand-over.
 import { reactive } from 'vue'
 import { http, type PageData } from '@/common/http'
-import { applyHandover, clearHandover } from '@/common/handover'
+import { applyHandover, clearHandover, onHandover } from '@/common/handover'
 import { limit, userPermissions } from '@/common/permission'
 import type { DictEntry } from '@/common/dict'
 import type { PopEntry } from '@/components/navbar/types'
@@ -14,16 +14,20 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onShow,
+  onUnload,
+  getCurrentPages,
+  usePage,
   type PageQuery,
 } from '@/runtime'
 import type { CardContext, ListKind, RecordData, RecordKind } from '@/kinds/types'
+import { isBlank } from '@/common/blank'
 import { storedUser } from './context'
 import { createPaging, footerState, pagingFields, PAGE_SIZE } from '@/common/paging'
 
 export { PAGE_SIZE, footerState }
 
 function shown(v: unknown): string {
-  return v === undefined || v === null || v === '' || v === 0 ? '' : String(v)
+  return isBlank(v) ? '' : String(v)
 }
 
 /** One card from a record, shared by list answers and hand-overs; shares nothing with others. */
@@ -195,6 +199,13 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
   })
   onPullDownRefresh(() => refresh())
   onReachBottom(() => nextPage())
+  // a saved record whose re-read answers after the form went back reaches the shown list now
+  const page = usePage()
+  onUnload(
+    onHandover((word) => {
+      if (word === kind.word && page && getCurrentPages().at(-1)?.id === page.id) applyHandoverNow()
+    }),
+  )
 
   return Object.assign(state, { gainList, refresh, nextPage, search, clickPop, gainTotal, applyHandover: applyHandoverNow })
 }
