@@ -34,7 +34,10 @@ export interface FakePlatform extends Platform {
   downloads: DownloadOptions[]
   modals: ModalOptions[]
   previews: { urls: string[]; current?: number | string; indicator?: boolean }[]
+  /** saved files, "temp path as name" when a name was given */
   saved: string[]
+  /** addresses opened in a window of their own */
+  opened: string[]
   installed: string[]
   splashClosed: boolean
   /** waiting dialogs opened (download progress) */
@@ -83,6 +86,7 @@ export function createFakePlatform(): FakePlatform {
     modals: [],
     previews: [],
     saved: [],
+    opened: [],
     installed: [],
     splashClosed: false,
     waiting: [],
@@ -136,11 +140,13 @@ export function createFakePlatform(): FakePlatform {
       d.onProgress?.({ progress: 100, totalBytesWritten: 100, totalBytesExpectedToWrite: 100 })
       return { statusCode: 200, tempFilePath: 'blob:fake/download' }
     },
-    async saveFile(p) {
-      fake.saved.push(p)
-      return p
+    async saveFile(p, name) {
+      fake.saved.push(name ? `${p} as ${name}` : p)
+      return name || p
     },
-    async openDocument() {},
+    async openDocument(url) {
+      fake.opened.push(url)
+    },
     async chooseImage({ count }): Promise<ChooseImageResult> {
       return { tempFilePaths: fake.chosenImages.slice(0, count) }
     },

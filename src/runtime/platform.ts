@@ -129,9 +129,14 @@ export interface Platform {
   request(opts: RequestOptions): Promise<RequestResult>
   uploadFile(opts: UploadOptions): Promise<UploadResult>
   downloadFile(opts: DownloadOptions): Promise<DownloadResult>
-  /** saves a downloaded temp file to the device, resolving with its saved path */
-  saveFile(tempFilePath: string): Promise<string>
-  openDocument(filePath: string): Promise<void>
+  /** saves a downloaded temp file to the device under `fileName`, resolving with the name it was saved as */
+  saveFile(tempFilePath: string, fileName?: string): Promise<string>
+  /**
+   * Shows a file of the file server at its own address, in a window of its own that cannot reach
+   * the app. Rejects when it cannot: no window, or an address that would open as the app's own
+   * origin (server content must never run as the app).
+   */
+  openDocument(url: string): Promise<void>
 
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
   /** full-screen preview; the index indicator shows unless `indicator` is false */

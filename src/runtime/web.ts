@@ -94,6 +94,19 @@ function osOf(ua: string): string {
   return 'web'
 }
 
+/**
+ * A random id for this device, "web-" and a version 4 UUID. Built from `getRandomValues`, which
+ * every browser has: `randomUUID` exists only in secure contexts, and a firm's LAN serves the app
+ * over plain http.
+ */
+export function deviceId(source: Pick<Crypto, 'getRandomValues'>): string {
+  const b = source.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `web-${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
 export function createWebPlatform(): Platform {
   let indicator: 'none' | 'toast' | 'loading' = 'none'
   const storage = createStorage(window.localStorage)
@@ -195,17 +208,27 @@ export function createWebPlatform(): Platform {
         t.done()
       }
     },
-    async saveFile(tempFilePath) {
+    async saveFile(tempFilePath, fileName) {
       const a = document.createElement('a')
       a.href = tempFilePath
-      a.download = ''
+      // the browser saves under this name; without it a blob would be saved under its uuid
+      a.download = fileName ?? ''
       document.body.appendChild(a)
       a.click()
       a.remove()
-      return tempFilePath
+      if (tempFilePath.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(tempFilePath), 60_000)
+      return fileName || tempFilePath
     },
-    async openDocument(filePath) {
-      window.open(filePath, '_blank', 'noopener')
+    async openDocument(url) {
+      const target = new URL(url, window.location.href)
+      // a blob, a data address or a file on the app's own origin would run as the app, with its storage
+      if ((target.protocol !== 'http:' && target.protocol !== 'https:') || target.origin === window.location.origin) {
+        throw new Error('openDocument: not a file server address')
+      }
+      const w = window.open(target.href, '_blank')
+      if (!w) throw new Error('openDocument: no window')
+      // the file's page gets no handle back to the app
+      w.opener = null
     },
 
     chooseImage({ count }) {
@@ -253,7 +276,7 @@ export function createWebPlatform(): Platform {
       // a browser has no push service: a stable random id per device stands in for it
       let id = window.localStorage.getItem(PRIVATE + 'cid')
       if (!id) {
-        id = 'web-' + crypto.randomUUID()
+        id = deviceId(crypto)
         window.localStorage.setItem(PRIVATE + 'cid', id)
       }
       return id

@@ -244,18 +244,60 @@ describe('pickers, photos and inputs', () => {
     expect(wrapper.emitted('receiveVal')).toHaveLength(1)
   })
 
-  it('opens a file with the viewer and says so when no viewer can; saves a file with its path', async () => {
-    const { wrapper } = mountGroup([{ field: 'file', module: 'file', result: [{ fileName: '合同.pdf', url: '/f/1.pdf' }] }])
-    fake.openDocument = () => Promise.reject(new Error('no viewer'))
-    const [view, save] = wrapper.findAll('.tb-group-file-act')
-    await view.trigger('click')
-    await flushPromises()
-    expect(fake.downloads[0].url).toBe(IMG_SHOW + '/f/1.pdf')
-    expect(fake.toasts.at(-1)?.title).toBe('请先安装WPS或OFFICE等办公软件')
-    await save.trigger('click')
-    await flushPromises()
-    expect(fake.saved).toEqual(['blob:fake/download'])
-    expect(fake.toasts.at(-1)?.title).toMatch(/^文件已保存至：.*blob:fake\/download文件夹$/)
+  describe('files', () => {
+    const fileRow = (files: { fileName: string; url: string }[]) => mountGroup([{ field: 'file', module: 'file', result: files }])
+    const tap = async (wrapper: ReturnType<typeof mountGroup>['wrapper'], line: number, act: '查看' | '下载') => {
+      const acts = wrapper.findAll('.tb-group-file')[line].findAll('.tb-group-file-act')
+      await acts.find((a) => a.text() === act)!.trigger('click')
+      await flushPromises()
+    }
+
+    it('查看 opens the file at the server\'s own address, never a downloaded copy; no window gives the viewer message', async () => {
+      const { wrapper } = fileRow([{ fileName: '巡检.html', url: '/f/1.html' }])
+      await tap(wrapper, 0, '查看')
+      expect(fake.opened).toEqual([IMG_SHOW + '/f/1.html'])
+      expect(fake.downloads).toEqual([])
+      fake.openDocument = () => Promise.reject(new Error('no window'))
+      await tap(wrapper, 0, '查看')
+      expect(fake.toasts.at(-1)?.title).toBe('请先安装WPS或OFFICE等办公软件')
+    })
+
+    it('查看 of an office document opens the preview page with the file\'s address', async () => {
+      const nav = vi.spyOn(skip, 'navigateTo').mockImplementation(() => {})
+      const { wrapper } = fileRow([{ fileName: '方案.docx', url: '/f/2.docx' }])
+      await tap(wrapper, 0, '查看')
+      expect(nav).toHaveBeenCalledWith('/pages/common/watchFile', { link: IMG_SHOW + '/f/2.docx' })
+      expect(fake.opened).toEqual([])
+    })
+
+    it('下载 saves under the document\'s own name and says so plainly', async () => {
+      const { wrapper } = fileRow([{ fileName: '苗木清单', url: '/f/9a1c.pdf' }])
+      await tap(wrapper, 0, '下载')
+      expect(fake.downloads[0].url).toBe(IMG_SHOW + '/f/9a1c.pdf')
+      expect(fake.saved).toEqual(['blob:fake/download as 苗木清单.pdf'])
+      expect(fake.toasts.at(-1)).toMatchObject({ title: '文件已下载：苗木清单.pdf', icon: 'none' })
+    })
+
+    it('a stored address off the server is refused by both actions, with nothing fetched or opened', async () => {
+      const { wrapper } = fileRow([{ fileName: 'x.pdf', url: '//evil.example/x.pdf' }])
+      await tap(wrapper, 0, '查看')
+      await tap(wrapper, 0, '下载')
+      expect(fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)).toEqual(['只能打开本系统服务器上的文件', '只能打开本系统服务器上的文件'])
+      expect([...fake.opened, ...fake.downloads, ...fake.saved]).toEqual([])
+    })
+
+    it('a failed download saves nothing and says nothing', async () => {
+      fake.downloadFile = async () => ({ statusCode: 404, tempFilePath: '' })
+      const { wrapper } = fileRow([{ fileName: 'a.pdf', url: '/f/a.pdf' }])
+      await tap(wrapper, 0, '下载')
+      expect(fake.saved).toEqual([])
+      expect(fake.toasts).toEqual([])
+    })
+  })
+
+  it('pictures whose stored path leaves the server are not drawn from it', () => {
+    const { wrapper } = mountGroup([{ field: 'photo', module: 'image', result: ['/p/1.png', '//evil.example/p.png'] }])
+    expect(wrapper.findAll('.tb-group-thumb img').map((i) => i.attributes('src'))).toEqual([IMG_SHOW + '/p/1.png', ''])
   })
 
   it('draws nothing for hidden rows, empty photo lists or empty file lists', () => {
