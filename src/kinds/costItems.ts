@@ -3,7 +3,8 @@
 // record, item bodies for the save, and the display cards of the detail pages.
 import { reactive, toRaw } from 'vue'
 import { formData, markPlaceholder, type FormBody } from '@/common/form'
-import { periodLength } from '@/components/group/calc'
+import { message } from '@/common/message'
+import { periodLength, reversedPeriod } from '@/components/group/calc'
 import type { Group } from '@/components/group/types'
 import { isSet } from '@/family/context'
 import { useRecordDetail } from '@/family/detail'
@@ -124,7 +125,7 @@ export function fillItem(template: Group[], element: RecordData, defaults: Recor
         row.index = p
         const s = text(pair[start])
         const e = text(pair[end])
-        periodRow(row, `${s}至${e}`, periodLength(s, e))
+        periodRow(row, `${s}至${e}`, periodLength(s, e, true))
         return row
       })
       item.splice(p, 1, ...rows)
@@ -145,9 +146,22 @@ export function fillItem(template: Group[], element: RecordData, defaults: Recor
   return item
 }
 
-/** Checks the items in order; the first failing row shows its message. */
+/**
+ * Checks the items in order; the first failing row shows its message. A morning or afternoon
+ * that ends before it starts (a stored one: the wheel refuses them) stops the save as well.
+ */
 export function checkItems(lists: Group[][][]): boolean {
-  for (const items of lists) for (const item of items) if (!markPlaceholder(item)) return false
+  for (const items of lists)
+    for (const item of items) {
+      if (!markPlaceholder(item)) return false
+      for (const row of item) {
+        const refused = reversedPeriod(row, row.result)
+        if (refused) {
+          message.showToast(refused)
+          return false
+        }
+      }
+    }
   return true
 }
 

@@ -5,9 +5,11 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/runtime/testing'
 import { useRecordList } from '@/family/list'
 import { subFee, periodLength } from '@/components/group/calc'
-import { addOvertime } from '@/components/group/rows'
+import { addOvertime, confirmValue } from '@/components/group/rows'
+import { setPlatform } from '@/runtime'
+import { createFakePlatform } from '@/runtime/fake'
 import type { Group } from '@/components/group/types'
-import { costFilters, fillItem, itemBodies, logRow } from './costItems'
+import { checkItems, costFilters, fillItem, itemBodies, itemBody, logRow } from './costItems'
 import { fillMachineGroups, machine, machineBody, machineCards, machineGroups, newMachineItem, selfMachine } from './machine'
 import { freshWorkerGroups, newWorkerItem, worker, workerBody, workerCards, workerGroups } from './worker'
 import { material } from './material'
@@ -85,6 +87,33 @@ describe('labour items worked through', () => {
   })
 })
 
+describe('overtime copies', () => {
+  it.each([
+    ['fixed staff', () => { const g = workerGroups(); freshWorkerGroups(g); return g[0].worker[0] }, 'fixedOverTimeList'],
+    ['a rented machine', () => newMachineItem('租赁机械')!, 'overTimeList'],
+  ])('%s: a new copy goes after the last one, in the form and in the body', (_name, make, key) => {
+    const fake = createFakePlatform()
+    setPlatform(fake)
+    const item = make()
+    const base = row(item, 'overTime')
+    const fillEmpty = (text: string) => confirmValue(item, rows(item, 'overTime').find((r) => r.result === '')!, text, 'range', fake.storage)
+    fillEmpty('18:00至19:00')
+    addOvertime(item, base, item.indexOf(base))
+    fillEmpty('19:00至20:00')
+    addOvertime(item, base, item.indexOf(base))
+    expect(rows(item, 'overTime').map((r) => r.result)).toEqual(['18:00至19:00', '19:00至20:00', ''])
+    fillEmpty('22:00至01:30')
+    // the copies stand together right after the base row, before the rows computed from them
+    const at = item.indexOf(base)
+    expect(item.map((r) => r.field).lastIndexOf('overTime')).toBe(at + 2)
+    expect(itemBody(item)[key]).toEqual([
+      { overtimeStart: '18:00', overtimeEnd: '19:00' },
+      { overtimeStart: '19:00', overtimeEnd: '20:00' },
+      { overtimeStart: '22:00', overtimeEnd: '01:30' },
+    ])
+  })
+})
+
 describe('filling items from a stored record', () => {
   it('three overtime periods become the overtime run; the morning keeps its own period', () => {
     const item = fillItem(selfMachine(), {
@@ -110,6 +139,19 @@ describe('filling items from a stored record', () => {
     addOvertime(item, ot[0], 4)
     expect(item[7].field).toBe('overTime')
     expect(item[8].field).toBe('accumulateTime')
+  })
+
+  it('a stored morning that ends before it starts counts nothing and stops the save with its message', () => {
+    const fake = createFakePlatform()
+    setPlatform(fake)
+    const groups = machineGroups()
+    fillMachineGroups(groups, { ownMachineList: [{ name: '挖掘机', num: '1', forenoonStart: '13:00', forenoonEnd: '09:00', overTimeList: [{ overtimeStart: '22:00', overtimeEnd: '02:00' }] }] })
+    const item = groups[0].machine[0]
+    expect([row(item, 'forenoonTime').range, row(item, 'overTime').range]).toEqual([0, 4 * 3_600_000])
+    subFee(item)
+    expect(row(item, 'accumulateTime').result).toBe('4.0000')
+    expect(checkItems(groups.map((g) => g.machine))).toBe(false)
+    expect(fake.toasts.filter((t) => t.kind === 'toast').map((t) => (t as { title: string }).title)).toEqual(['上午结束时间不能早于开始时间'])
   })
 
   it('no overtime leaves one empty overtime row', () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { calculate, fixedText, periodLength, periodMs, periodOfText, subFee, sumText, toDecimal } from './calc'
+import { calculate, fixedText, periodLength, periodMs, periodOfText, reversedPeriod, subFee, sumText, toDecimal } from './calc'
 import type { Group } from './types'
 
 const HOUR = 3_600_000
 
 function period(field: string, text: string): Group {
-  return { field, module: 'content', click: 'clockArea', result: text, range: text ? periodOfText(text) : 0 }
+  return { field, module: 'content', click: 'clockArea', result: text, range: text ? periodOfText(text, field === 'overTime') : 0 }
 }
 
 function value(list: Group[], field: string) {
@@ -42,6 +42,11 @@ describe('labour cards', () => {
     ['the count 0 is a count', { num: '0', am: '08:00至12:00', pm: '13:30至17:30', wage: '200', otPay: '30' }, ['0.0000', '0.0000', '1.0000', '0.00']],
     ['money rounds halves up: 1.005 gives 1.01', { num: '1', am: '08:00至12:00', pm: '13:00至17:00', wage: '1.005', otPay: '0' }, ['8.0000', '1.0000', '1.0000', '1.01']],
     ['hours round halves up: 1/32 gives 0.0313', { num: '1', am: '08:00至09:00', pm: '', hours: '32', wage: '0', otPay: '0' }, ['1.0000', '0.1250', '0.0313', '0.00']],
+    // 10 h 35 min three times over is 3.96875 workdays exactly: a half, rounded up
+    ['3 staff, 07:30-12:15 and 13:00-18:50: an exact half of a workday', { num: '3', am: '07:30至12:15', pm: '13:00至18:50', wage: '300', otPay: '0' }, ['31.7500', '3.9688', '1.3229', '1190.61']],
+    // the pay comes from the wage days as written (1.3229), not from 1.32291666...
+    ['1 worker, 10 h 35 min: the total pay uses the wage days as shown', { num: '1', am: '07:30至12:15', pm: '13:00至18:50', wage: '300', otPay: '0' }, ['10.5833', '1.3229', '1.3229', '396.87']],
+    ['overtime of 10 minutes is paid a sixth of an hour, rounded once', { num: '3', am: '08:00至12:00', pm: '13:00至17:00', ot: ['18:00至18:10'], wage: '200', otPay: '1' }, ['24.0000', '3.0000', '1.0000', '600.50']],
     ['wage that is not a number leaves the total pay empty', { num: '2', am: '08:00至12:00', pm: '13:30至17:30', wage: '2oo', otPay: '30' }, ['16.0000', '2.0000', '1.0000', '']],
     ['a count that is not a number empties every count-based figure', { num: 'three', am: '08:00至12:00', pm: '13:30至17:30', wage: '200', otPay: '30' }, ['', '', '1.0000', '']],
     ['work hours of 0 give no wage days instead of infinity', { num: '2', am: '08:00至12:00', pm: '13:30至17:30', hours: '0', wage: '200', otPay: '30' }, ['16.0000', '2.0000', '', '']],
@@ -100,6 +105,19 @@ describe('machine cards', () => {
     expect(value(card, 'accumulateTime')).toBe('20.0000')
     expect(value(card, 'times')).toBe('2.5000')
     expect(value(card, 'total')).toBe(total)
+  })
+
+  it('3 rented machines of 10 h 35 min by shift: 3.96875 shifts show 3.9688, and the total follows the shown shifts', () => {
+    const card = hireMachine({ num: '3', way: '1', price: '1000' })
+    card[3] = period('forenoonTime', '07:30至12:15')
+    card[4] = period('afternoonTime', '13:00至16:40')
+    card[5] = period('overTime', '19:00至21:10')
+    subFee(card)
+    expect([value(card, 'accumulateTime'), value(card, 'times'), value(card, 'total')]).toEqual(['31.7500', '3.9688', 3968.8])
+    // by hours the total is the shown hours times the price
+    card[2].result = '2'
+    subFee(card)
+    expect(value(card, 'total')).toBe(31750)
   })
 
   it('an own machine sums all three periods', () => {
@@ -169,21 +187,36 @@ describe('material cards', () => {
 })
 
 describe('periods and numbers', () => {
+  // [start, end, length of a morning or afternoon, length of an overtime period]
   it.each([
-    ['08:00', '12:00', 4 * HOUR],
-    ['22:00', '02:00', 4 * HOUR],
-    ['12:00', '12:00', 0],
-    ['23:59', '00:00', 60_000],
-    ['8:30', '12:00', 3.5 * HOUR],
-    ['', '12:00', 0],
-    ['25:00', '12:00', 0],
-  ])('%s to %s', (s, e, ms) => {
-    expect(periodLength(s, e)).toBe(ms)
+    ['08:00', '12:00', 4 * HOUR, 4 * HOUR],
+    ['22:00', '02:00', 0, 4 * HOUR],
+    ['12:00', '12:00', 0, 0],
+    ['23:59', '00:00', 0, 60_000],
+    ['8:30', '12:00', 3.5 * HOUR, 3.5 * HOUR],
+    ['', '12:00', 0, 0],
+    ['25:00', '12:00', 0, 0],
+  ])('%s to %s', (s, e, day, overnight) => {
+    expect(periodLength(s, e)).toBe(day)
+    expect(periodLength(s, e, true)).toBe(overnight)
   })
 
-  it('reads a negative stored length as a period across midnight', () => {
-    expect(periodMs({ range: -20 * HOUR })).toBe(4 * HOUR)
-    expect(periodMs({ result: '22:00至02:00' })).toBe(4 * HOUR)
+  it('only overtime crosses midnight, also for a negative stored length', () => {
+    expect(periodMs({ field: 'overTime', range: -20 * HOUR })).toBe(4 * HOUR)
+    expect(periodMs({ field: 'overTime', result: '22:00至02:00' })).toBe(4 * HOUR)
+    expect(periodMs({ field: 'forenoonTime', range: -4 * HOUR })).toBe(0)
+    expect(periodMs({ field: 'afternoonTime', result: '17:00至13:00' })).toBe(0)
+  })
+
+  it.each([
+    [{ field: 'forenoonTime', timeType: 'forenoon' }, '13:00至09:00', '上午结束时间不能早于开始时间'],
+    [{ field: 'afternoonTime', timeType: 'afternoon' }, '17:30至13:00', '下午结束时间不能早于开始时间'],
+    [{ field: 'forenoonTime', timeType: 'forenoon' }, '09:00至09:00', null],
+    [{ field: 'afternoonTime', timeType: 'afternoon' }, '13:00至17:30', null],
+    [{ field: 'overTime', timeType: 'overTime' }, '22:00至02:00', null],
+    [{ field: 'forenoonTime', timeType: 'forenoon' }, '', null],
+  ])('a period %o of %j is refused with %j', (row, text, refused) => {
+    expect(reversedPeriod(row, text)).toBe(refused)
   })
 
   it.each([

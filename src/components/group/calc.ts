@@ -6,6 +6,7 @@
 // (work hours of 0), is written as the empty text: the row then shows its hint instead of
 // a made-up "NaN" or "Infinity", and the body leaves it out.
 import Decimal from 'decimal.js'
+import { isBlank } from '@/common/blank'
 import type { Group, GroupValue } from './types'
 
 const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
@@ -19,10 +20,8 @@ export const DAY_MS = 86_400_000
 
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
-/** Empty for the computations: missing, null or blank text. */
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-}
+// blank for the computations is blank for the whole app: a count of 0 is a count
+export { isBlank }
 
 /** Reads a row value as a decimal: blank is 0, anything that is not a number is null. */
 export function toDecimal(v: unknown): Num {
@@ -73,40 +72,77 @@ export function clockMs(text: unknown): number | null {
   return h * HOUR_MS + min * MINUTE_MS
 }
 
+/** Only overtime may run past midnight; a morning or an afternoon ends on the day it starts. */
+export function isOvernightRow(row: Pick<Group, 'field' | 'timeType'>): boolean {
+  return row.field === 'overTime' || row.timeType === 'overTime'
+}
+
 /**
- * Length of the period from `start` to `end` (both "HH:mm") in milliseconds. An end before
- * the start lies on the next day: overtime from 22:00 to 02:00 is four hours.
+ * Length of the period from `start` to `end` (both "HH:mm") in milliseconds. With `overnight`
+ * an end before the start lies on the next day (overtime from 22:00 to 02:00 is four hours);
+ * without it such a period is reversed and has no length.
  */
-export function periodLength(start: unknown, end: unknown): number {
+export function periodLength(start: unknown, end: unknown, overnight = false): number {
   const s = clockMs(start)
   const e = clockMs(end)
   if (s === null || e === null) return 0
-  return e >= s ? e - s : e + DAY_MS - s
+  if (e >= s) return e - s
+  return overnight ? e + DAY_MS - s : 0
+}
+
+function splitPeriod(text: unknown): [string, string] | null {
+  if (typeof text !== 'string' || !text.includes('至')) return null
+  const i = text.indexOf('至')
+  return [text.slice(0, i), text.slice(i + 1)]
 }
 
 /** Length of a period written as start至end; 0 for anything else. */
-export function periodOfText(text: unknown): number {
-  if (typeof text !== 'string' || !text.includes('至')) return 0
-  const i = text.indexOf('至')
-  return periodLength(text.slice(0, i), text.slice(i + 1))
+export function periodOfText(text: unknown, overnight = false): number {
+  const p = splitPeriod(text)
+  return p ? periodLength(p[0], p[1], overnight) : 0
+}
+
+const REVERSED: Record<string, string> = {
+  forenoon: '上午结束时间不能早于开始时间',
+  afternoon: '下午结束时间不能早于开始时间',
 }
 
 /**
- * The period length a row stands for. `range` is the truth; a negative one (written by
- * older code that did not know about midnight) is taken as crossing midnight, and a row
- * without a usable `range` falls back to its text.
+ * Why the period `text` cannot stand on `row`: a morning or an afternoon that ends before it
+ * starts (taken as running past midnight it would be paid as some twenty hours). Null when it
+ * can, and for overtime, which may cross midnight.
+ */
+export function reversedPeriod(row: Pick<Group, 'field' | 'timeType'>, text: unknown): string | null {
+  if (isOvernightRow(row)) return null
+  const p = splitPeriod(text)
+  if (!p) return null
+  const s = clockMs(p[0])
+  const e = clockMs(p[1])
+  if (s === null || e === null || e >= s) return null
+  return REVERSED[String(row.timeType ?? '')] ?? '结束时间不能早于开始时间'
+}
+
+/**
+ * The period length a row stands for. `range` is the truth; a negative one (written by older
+ * code) counts across midnight on an overtime row and as nothing elsewhere, and a row without
+ * a usable `range` falls back to its text.
  */
 export function periodMs(row: Group): number {
   const r = row.range
   if (typeof r === 'number' && Number.isFinite(r)) {
-    if (r < 0) return Math.max(0, r + DAY_MS)
+    if (r < 0) return isOvernightRow(row) ? Math.max(0, r + DAY_MS) : 0
     return r
   }
-  return periodOfText(row.result)
+  return periodOfText(row.result, isOvernightRow(row))
 }
 
-function hours(ms: number): Dec {
-  return new D(ms).div(HOUR_MS)
+const HOUR = new D(HOUR_MS)
+/** an 8-hour unit: a machine shift, a workday */
+const SHIFT = new D(8 * HOUR_MS)
+
+/** `ms` worked `count` times, in units of `unitMs`: one exact division, no hours cut short first. */
+function per(count: Num, ms: number, unitMs: Num): Num {
+  return div(mul(count, new D(ms)), unitMs)
 }
 
 // ---- the card pass ----
@@ -180,23 +216,23 @@ export function subFee(list: Group[]): void {
     else if (f === 'unitTimes') uses = toDecimal(v)
     else if (f === 'price') price = toDecimal(v)
     else if (f === 'accumulateTime') {
-      const w = written4(mul(count, hours(morning + afternoon + overtime)))
+      const w = written4(per(count, morning + afternoon + overtime, HOUR))
       row.result = w.text
       accumulated = w.value
     } else if (LABOUR_HOURS.has(f)) {
-      const w = written4(mul(count, hours(morning + afternoon)))
+      const w = written4(per(count, morning + afternoon, HOUR))
       row.result = w.text
       accumulated = w.value
     } else if (f === 'times') {
-      const w = written4(div(mul(count, hours(morning + afternoon + overtime)), new D(8)))
+      const w = written4(per(count, morning + afternoon + overtime, SHIFT))
       row.result = w.text
       shifts = w.value
     } else if (LABOUR_DAYS.has(f)) {
-      const w = written4(div(mul(count, hours(morning + afternoon)), new D(8)))
+      const w = written4(per(count, morning + afternoon, SHIFT))
       row.result = w.text
       shifts = w.value
     } else if (WAGE_DAYS.has(f)) {
-      const w = written4(div(hours(morning + afternoon), workHours))
+      const w = written4(per(new D(1), morning + afternoon, mul(HOUR, workHours)))
       row.result = w.text
       wageDays = w.value
     } else if (f === 'total') {
@@ -204,8 +240,9 @@ export function subFee(list: Group[]): void {
       const t = mul(base, price)
       row.result = t ? t.toNumber() : ''
     } else if (TOTAL_PAY.has(f)) {
-      const pay = add(mul(add(mul(wageDays, wage), mul(overtimePay, hours(overtime))), count), other)
-      row.result = fixedText(pay, 2)
+      // over the hour, so that overtime hours (10 minutes: 1/6) are divided once, at the end
+      const perHour = add(mul(add(mul(mul(wageDays, wage), HOUR), mul(overtimePay, new D(overtime))), count), mul(other, HOUR))
+      row.result = fixedText(div(perHour, HOUR), 2)
     }
   }
 }

@@ -4,7 +4,8 @@
 import { toRaw } from 'vue'
 import type { KeyValueStorage } from '@/runtime'
 import { buildQuery } from '@/runtime'
-import { periodLength, subFee } from './calc'
+import { message } from '@/common/message'
+import { isOvernightRow, periodLength, reversedPeriod, subFee } from './calc'
 import type { Group } from './types'
 
 export const TIME_VALUE_KEY = 'timeValue'
@@ -44,11 +45,19 @@ function splitRange(text: string): [string, string] {
 /**
  * A wheel was confirmed for `row`. A period also becomes the remembered one of its kind and
  * sets the row's length; a date touches neither, so it cannot wipe the remembered periods.
- * Returns false when the row is no longer in the list (nothing changed).
+ * A morning or an afternoon that ends before it starts is refused with its message. Returns
+ * false when nothing changed (refused, or the row is no longer in the list).
  */
 export function confirmValue(list: Group[], row: Group, result: string, wheel: 'date' | 'range', storage: KeyValueStorage): boolean {
   const target = findRow(list, row)
   if (!target) return false
+  if (wheel === 'range') {
+    const refused = reversedPeriod(target, result)
+    if (refused) {
+      message.showToast(refused)
+      return false
+    }
+  }
   target.result = result
   if (wheel === 'range') {
     const [start, end] = splitRange(result)
@@ -57,7 +66,7 @@ export function confirmValue(list: Group[], row: Group, result: string, wheel: '
       const stored = readPeriods(storage)
       storage.set(TIME_VALUE_KEY, { ...stored, [kind]: [start, end] })
     }
-    target.range = periodLength(start, end)
+    target.range = periodLength(start, end, isOvernightRow(target))
   }
   target.showTimeClose = true
   subFee(list)
