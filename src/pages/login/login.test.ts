@@ -86,13 +86,24 @@ describe('signing in', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
-  it.each([1, '1', undefined, 3])('firstLogin %s asks for the password change first', async (firstLogin) => {
+  it.each([
+    [1, '当前密码强度较低，请修改密码', 'none', 'pages/changePass/changePass'],
+    ['1', '当前密码强度较低，请修改密码', 'none', 'pages/changePass/changePass'],
+    [' 1 ', '当前密码强度较低，请修改密码', 'none', 'pages/changePass/changePass'],
+    [2, '登录成功', 'success', 'pages/home/home'],
+    [3, '登录成功', 'success', 'pages/home/home'],
+    ['3', '登录成功', 'success', 'pages/home/home'],
+    [0, '登录成功', 'success', 'pages/home/home'],
+    [undefined, '登录成功', 'success', 'pages/home/home'],
+    ['', '登录成功', 'success', 'pages/home/home'],
+    [true, '登录成功', 'success', 'pages/home/home'],
+  ])('firstLogin %j: "%s", then %s', async (firstLogin, text, icon, route) => {
     const page = await open({ firstLogin })
     await page.fill('newbie', 'newbie123')
     await page.submit()
-    expect(toasts().at(-1)).toMatchObject({ title: '当前密码强度较低，请修改密码', icon: 'none', mask: true })
+    expect(toasts().at(-1)).toMatchObject({ title: text, icon, mask: true, duration: 2000 })
     vi.advanceTimersByTime(2000)
-    expect(topRoute()).toBe('pages/changePass/changePass')
+    expect(topRoute()).toBe(route)
   })
 
   it('a refused sign-in shows the server message, stores nothing and stays', async () => {

@@ -7,14 +7,27 @@ export const MODULE_MENU = '/pages/home/home'
 export const LOGIN_PAGE = '/pages/login/login'
 export const CHANGE_PASSWORD = '/pages/changePass/changePass'
 
+/** The password state as a number (a numeric text reads the same); NaN for anything else. */
+function passwordState(firstLogin: unknown): number {
+  if (typeof firstLogin === 'number') return firstLogin
+  if (typeof firstLogin === 'string' && firstLogin.trim() !== '') return Number(firstLogin)
+  return NaN
+}
+
 /**
- * Only the normal state 2 (as a number or its text) lets a user in; 1, a missing value or
- * anything else asks for the password change first, at sign-in and at start-up alike.
+ * At start-up only the normal state 2 lets a kept session in; 1, a missing value or anything
+ * else asks for the password change first.
  */
 export function mustChangePassword(firstLogin: unknown): boolean {
-  if (typeof firstLogin === 'number') return firstLogin !== 2
-  if (typeof firstLogin === 'string') return firstLogin.trim() === '' || Number(firstLogin) !== 2
-  return true
+  return passwordState(firstLogin) !== 2
+}
+
+/**
+ * At sign-in only the state 1 forces the password change; every other value opens the module
+ * menu (the next start-up then asks for the change unless the server reports 2).
+ */
+export function signInMustChangePassword(firstLogin: unknown): boolean {
+  return passwordState(firstLogin) === 1
 }
 
 /** Keeps the user record exactly as the server sent it. */
