@@ -1,13 +1,21 @@
 // Paging rules every paged list of the app shares: record lists, pickers, reports, the feed.
+// - the page number, the footer and the cards change only when an answer is taken; a refresh or
+//   search that fails leaves the list as it was, and the next page continues from its end;
+// - a next page is asked with the filters of the list shown, not with filters whose refresh
+//   has not come (a failed search does not mix other records into the list);
 // - only the answer to the latest request is applied; a refresh outdates anything on its way,
-//   so a reply that belongs to an earlier filter, search or page never lands in the list;
-// - one next page at a time, none after the last;
-// - a next page that fails is asked for again at the next reach-bottom (no page is skipped);
+//   and once the page is left nothing that comes back is drawn;
+// - one request at a time: no next page while a refresh or another next page is on its way,
+//   none after the last; a next page that fails is asked for again at the next reach-bottom;
+// - a card already shown is not added a second time (records shift between pages when one is
+//   added or removed meanwhile);
 // - whatever happens, the loading indicator, the overlay and the pull-down end.
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { message } from '@/common/message'
 import type { ApiResponse, PageData } from '@/common/http'
+import { isUsableId } from '@/common/ids'
 import type { LoadStatus } from '@/components/list/types'
-import { stopPullDownRefresh } from '@/runtime'
+import { onUnload, stopPullDownRefresh } from '@/runtime'
 
 export const PAGE_SIZE = 10
 
@@ -20,6 +28,7 @@ export interface PagingState<Item> {
   /** content drawn; the page shows its overlay until the first answer settles */
   status: boolean
   loadingType: LoadStatus
+  /** the last page of the list shown */
   pageNum: number
   pageSize: number
   total: number
@@ -33,9 +42,14 @@ export function pagingFields<Item>(pageSize = PAGE_SIZE): PagingState<Item> {
   return { status: false, loadingType: 'more', pageNum: 1, pageSize, total: 0, listData: [], busy: false }
 }
 
-export interface PagingOptions<Row, Item> {
+export interface PagingOptions<Row, Item, Query = undefined> {
+  /**
+   * the filters of the list (search text, drop-down, mode), read when a refresh starts; the next
+   * pages of the list that refresh brought are asked with the same filters
+   */
+  query?: () => Query
   /** one page; resolves with the reply envelope (undefined or a rejection: no answer) */
-  fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse<PageData<Row>> | undefined>
+  fetch: (pageNum: number, pageSize: number, query: Query) => Promise<ApiResponse<PageData<Row>> | undefined>
   /** one list entry from one reply row */
   item: (row: Row) => Item
   /** runs before the first page of every refresh (choice lists, totals); failures are its own */
@@ -51,12 +65,42 @@ export interface PagingOptions<Row, Item> {
   settled?: () => void
 }
 
-export function createPaging<Row, Item>(state: PagingState<Item>, opts: PagingOptions<Row, Item>) {
-  let seq = 0
+function idOf(item: unknown): string | null {
+  const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined
+  return isUsableId(id) ? String(id) : null
+}
 
-  async function ask(pageNum: number): Promise<ApiResponse<PageData<Row>> | undefined> {
+export function createPaging<Row, Item, Query = undefined>(state: PagingState<Item>, opts: PagingOptions<Row, Item, Query>) {
+  // every refresh and every leave outdates what is on its way
+  let seq = 0
+  let refreshing = false
+  let gone = false
+  // the filters of the list shown; null until a first page has been taken
+  let shown: { query: Query } | null = null
+  // the masked indicator this list put up and has not taken down yet
+  let masked = false
+
+  function mask() {
+    if (!opts.maskLater || !state.status) return
+    message.showLoading('加载中')
+    masked = true
+  }
+
+  function leave() {
+    if (gone) return
+    gone = true
+    seq++
+    refreshing = false
+    if (masked) message.hideLoading()
+    masked = false
+  }
+  // the page is left (unload) or the component holding the list goes away
+  onUnload(leave)
+  if (getCurrentScope()) onScopeDispose(leave)
+
+  async function ask(pageNum: number, query: Query): Promise<ApiResponse<PageData<Row>> | undefined> {
     try {
-      return await opts.fetch(pageNum, state.pageSize)
+      return await opts.fetch(pageNum, state.pageSize, query)
     } catch {
       return undefined
     }
@@ -64,6 +108,7 @@ export function createPaging<Row, Item>(state: PagingState<Item>, opts: PagingOp
 
   function settle() {
     message.hideLoading()
+    masked = false
     state.status = true
     stopPullDownRefresh()
     opts.settled?.()
@@ -74,9 +119,15 @@ export function createPaging<Row, Item>(state: PagingState<Item>, opts: PagingOp
   }
 
   async function refresh(): Promise<void> {
+    if (gone) return
     const mine = ++seq
-    state.busy = false
-    if (opts.maskLater && state.status) message.showLoading('加载中')
+    refreshing = true
+    if (state.busy) {
+      // the next page on its way belongs to the list this refresh replaces: it will not land
+      state.busy = false
+      state.loadingType = 'more'
+    }
+    mask()
     if (opts.beforeRefresh) {
       try {
         await opts.beforeRefresh()
@@ -86,40 +137,48 @@ export function createPaging<Row, Item>(state: PagingState<Item>, opts: PagingOp
       // a newer refresh started meanwhile: it carries on instead
       if (mine !== seq) return
     }
-    state.loadingType = 'more'
-    state.pageNum = 1
+    const query = opts.query ? opts.query() : (undefined as Query)
     const beside = opts.alongside?.().catch(() => undefined)
-    const res = await ask(1)
+    const res = await ask(1, query)
     await beside
     if (mine !== seq) return
+    refreshing = false
     const rows = rowsOf(res)
     if (rows && res?.data) {
       state.listData = rows.map((r) => opts.item(r))
+      state.pageNum = 1
       state.total = Number(res.data.total) || 0
       state.loadingType = footerState(res.data.total, 1, state.pageSize)
+      shown = { query }
     }
     settle()
   }
 
   async function nextPage(): Promise<void> {
-    if (state.busy || state.loadingType === 'nomore') return
+    if (gone || refreshing || state.busy || state.loadingType === 'nomore') return
+    // nothing taken yet (the first answer failed): the list starts at page 1
+    if (!shown) return refresh()
     const mine = seq
     const asked = state.pageNum + 1
-    state.pageNum = asked
     state.loadingType = 'loading'
     state.busy = true
-    if (opts.maskLater && state.status) message.showLoading('加载中')
-    const res = await ask(asked)
+    mask()
+    const res = await ask(asked, shown.query)
     if (mine !== seq) return
     state.busy = false
     const rows = rowsOf(res)
     if (rows && res?.data) {
-      state.listData.push(...rows.map((r) => opts.item(r)))
+      const have = new Set(state.listData.map(idOf).filter((id) => id !== null))
+      const fresh = rows.map((r) => opts.item(r)).filter((item) => {
+        const id = idOf(item)
+        return id === null || !have.has(id)
+      })
+      state.listData.push(...fresh)
+      state.pageNum = asked
       state.total = Number(res.data.total) || 0
       state.loadingType = footerState(res.data.total, asked, state.pageSize)
     } else {
-      // ask for the same page again when the bottom is reached next
-      state.pageNum = asked - 1
+      // the same page is asked for again when the bottom is reached next
       state.loadingType = 'more'
     }
     settle()

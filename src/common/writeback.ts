@@ -199,8 +199,9 @@ export function usePickerList(opts: PickerListOptions) {
     return card
   }
 
-  const { refresh, nextPage } = createPaging<PickedRecord, ListCard>(state, {
-    fetch: (pageNum, pageSize) => http.GET<PageData<PickedRecord>>(opts.endpoint, { pageNum, pageSize, ...opts.filters(state) }),
+  const { refresh, nextPage } = createPaging<PickedRecord, ListCard, Record<string, unknown>>(state, {
+    query: () => opts.filters(state),
+    fetch: (pageNum, pageSize, filters) => http.GET<PageData<PickedRecord>>(opts.endpoint, { pageNum, pageSize, ...filters }),
     item: (r) => tick(opts.card(r)),
     beforeRefresh: opts.beforeRefresh,
     maskLater: true,

@@ -69,8 +69,9 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     addLimits: '' as string | undefined,
   })
 
-  function filters(pageNum: number): Record<string, unknown> {
-    const params: Record<string, unknown> = { pageNum, pageSize: state.pageSize }
+  /** The list's own filters, read when a refresh starts; its next pages keep them. */
+  function filters(): Record<string, unknown> {
+    const params: Record<string, unknown> = {}
     const s = list.search
     if (s) {
       const text = s.trim ? state.value.trim() : state.value
@@ -141,15 +142,16 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
   // list requests sent so far; an answer that a newer request has overtaken is not remembered
   let sentCount = 0
 
-  async function fetchPage(pageNum: number) {
-    const sent = filters(pageNum)
+  async function fetchPage(pageNum: number, pageSize: number, own: Record<string, unknown>) {
+    const sent = { pageNum, pageSize, ...own }
     const mine = ++sentCount
     const res = await http.GET<PageData<RecordData>>(list.endpoint, sent)
     if (list.answered && res?.code === 200 && mine === sentCount) list.answered({ ...sent })
     return res
   }
 
-  const paging = createPaging<RecordData, ListCard>(state, {
+  const paging = createPaging<RecordData, ListCard, Record<string, unknown>>(state, {
+    query: filters,
     fetch: fetchPage,
     item: (r) => buildCard(list, r, { dicts: state.dicts }),
     beforeRefresh: together ? loadTotalWithDictionaries : loadDictionaries,

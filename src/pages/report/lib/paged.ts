@@ -38,11 +38,12 @@ export function usePagedReport(opts: PagedReport) {
     }
   }
 
-  const paging = createPaging<Row, ListCard>(state, {
-    fetch: (pageNum, pageSize) => {
+  const paging = createPaging<Row, ListCard, Record<string, unknown>>(state, {
+    query: () => opts.params(state.value),
+    fetch: (pageNum, pageSize, own) => {
       const params: Record<string, unknown> = { pageNum, pageSize }
       // a key the page's query does not hold is not sent at all
-      for (const [k, v] of Object.entries(opts.params(state.value))) if (v !== undefined) params[k] = v
+      for (const [k, v] of Object.entries(own)) if (v !== undefined) params[k] = v
       return http.GET<PageData<Row>>(opts.endpoint, params)
     },
     item: (r) => opts.card(r ?? {}),

@@ -95,8 +95,9 @@ export const CENTRE_PAGE_SIZE = 20
  */
 export function useCentreList<T>(endpoint: string, filterOf: (checked: number) => Record<string, unknown>) {
   const state = reactive({ ...pagingFields<T>(CENTRE_PAGE_SIZE), checked: 0 }) as PagingState<T> & { checked: number }
-  const paging = createPaging<T, T>(state, {
-    fetch: (pageNum, pageSize) => http.GET<PageData<T>>(endpoint, { pageNum, pageSize, ...filterOf(state.checked) }),
+  const paging = createPaging<T, T, Record<string, unknown>>(state, {
+    query: () => filterOf(state.checked),
+    fetch: (pageNum, pageSize, filters) => http.GET<PageData<T>>(endpoint, { pageNum, pageSize, ...filters }),
     item: (row) => row,
   })
   const refresh = paging.refresh
