@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
-import { formData, markPlaceholder, type Group } from './form'
+import { editData, formData, markPlaceholder, type Group } from './form'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -65,7 +65,7 @@ describe('markPlaceholder', () => {
 describe('formData', () => {
   it.each<[string, Group[], Record<string, unknown>]>([
     ['text is trimmed', [{ field: 'name', result: '  工程一 ' }], { name: '工程一' }],
-    ['empty, null and missing values are left out', [{ field: 'a', result: '' }, { field: 'b', result: null }, { field: 'c' }], {}],
+    ['empty, blank, null and missing values are left out', [{ field: 'a', result: '' }, { field: 'b', result: null }, { field: 'c' }, { field: 'd', result: '  ' }], {}],
     ['the number 0 and the text "0" are sent', [{ field: 'money', result: 0 }, { field: 'rate', result: '0' }], { money: 0, rate: '0' }],
     ['numbers travel unchanged', [{ field: 'total', result: 250 }], { total: 250 }],
     ['a hidden row travels like a shown one', [{ field: 'unit', result: '次', isShow: true }], { unit: '次' }],
@@ -111,5 +111,41 @@ describe('formData', () => {
     const copy = JSON.stringify(rows)
     expect(formData(rows, { id: 5 })).toEqual({ name: 'x', id: 5 })
     expect(JSON.stringify(rows)).toBe(copy)
+  })
+})
+
+describe('editData', () => {
+  const overtime = (result: string): Group => ({ field: 'overTime', extraField: 'overTimeList', start: 'overtimeStart', end: 'overtimeEnd', result })
+  // rows as the user left them, the record as it was read, the body of the edit
+  it.each<[string, Group[], Record<string, unknown>, Record<string, unknown>]>([
+    ['a kept value travels as on add', [{ field: 'name', result: ' 新 ' }], { name: '旧' }, { name: '新' }],
+    ['an emptied text travels empty', [{ field: 'description', result: '' }], { description: '旧描述' }, { description: '' }],
+    ['blank text counts as emptied', [{ field: 'description', result: '   ' }], { description: '旧描述' }, { description: '' }],
+    ['a row empty before and after stays out', [{ field: 'remark', result: '' }], { remark: '' }, {}],
+    ['a key the record lacks stays out', [{ field: 'remark', result: '' }], {}, {}],
+    ['a stored 0 that was emptied travels empty', [{ field: 'num', result: '' }], { num: 0 }, { num: '' }],
+    ['0 typed in is a value', [{ field: 'num', result: 0 }], { num: 5 }, { num: 0 }],
+    [
+      'a hidden, emptied picker row clears its text and its id',
+      [
+        { field: 'signed', result: '2' },
+        { field: 'contractName', extraField: 'contractId', result: '', extraResult: '', isShow: true },
+        { field: 'signingTime', result: '', isShow: true },
+      ],
+      { signed: '1', contractName: '合同甲', contractId: 9, signingTime: '2024-01-01' },
+      { signed: '2', contractName: '', contractId: '', signingTime: '' },
+    ],
+    ['an emptied range clears both ends', [{ field: 'period', start: 'startTime', end: 'endTime', result: '' }], { startTime: '2024-01-01', endTime: '2024-02-01' }, { startTime: '', endTime: '' }],
+    ['removed overtime clears its list with an empty list', [overtime('')], { overTimeList: [{ overtimeStart: '18:00', overtimeEnd: '20:00' }] }, { overTimeList: [] }],
+    ['no overtime before and none now sends nothing', [overtime('')], { overTimeList: [] }, {}],
+    ['photos travel as always', [{ field: 'photo', module: 'image', result: [] }], { photo: ['/a.png'] }, { photo: '[]' }],
+  ])('%s', (_n, rows, stored, body) => {
+    expect(editData(rows, stored)).toEqual(body)
+  })
+
+  it('the same rows on add leave every empty out', () => {
+    const rows: Group[] = [{ field: 'description', result: '' }, { field: 'contractName', extraField: 'contractId', result: '' }]
+    expect(formData(rows)).toEqual({})
+    expect(editData(rows, { description: 'x', contractId: 9 }, { id: 4 })).toEqual({ description: '', contractId: '', id: 4 })
   })
 })

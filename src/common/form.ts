@@ -1,6 +1,7 @@
 // The form protocol: every update page checks its field records with `markPlaceholder`
 // and turns them into the request body with `formData`. Both take the records in display
 // order, hidden rows included, and change nothing in them.
+import { isBlank } from '@/common/blank'
 import { message } from '@/common/message'
 import type { Group, GroupValue } from '@/components/group/types'
 
@@ -15,17 +16,9 @@ const BANK = /^[\d\s]*$/
 /** Rows whose list of stored photo paths travels as JSON array text. */
 export const PHOTO_FIELDS: ReadonlySet<string> = new Set(['photo', 'maintenancePhoto', 'maintainPhoto', 'drawPhoto', 'scenePhoto'])
 
-/**
- * No value at all: missing, null or the empty text. The number 0, "0" and false are values.
- * Lists are handled by the callers (an empty photo list is still sent).
- */
-export function isAbsent(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
 /** Empty for the required check: absent, blank after trimming, or an empty list. */
 export function isUnfilled(v: unknown): boolean {
-  if (isAbsent(v)) return true
+  if (isBlank(v)) return true
   if (typeof v === 'string') return v.trim() === ''
   if (Array.isArray(v)) return v.length === 0
   return false
@@ -33,7 +26,7 @@ export function isUnfilled(v: unknown): boolean {
 
 /** A value as text for a body, query or field; absent values become "", never "null". */
 export function valueText(v: unknown): string {
-  return isAbsent(v) ? '' : String(v)
+  return isBlank(v) ? '' : String(v)
 }
 
 /** The yes value of a "signed" row: its first option, "1" without options. */
@@ -61,7 +54,7 @@ export function markPlaceholder(groups: Group[]): boolean {
     if (row.verifyType === 'phone' && typed !== '' && !PHONE.test(typed)) return fail(row.verifyPlaceholder)
     if (row.verifyType === 'bank' && typed !== '' && !BANK.test(typed)) return fail(row.verifyPlaceholder)
 
-    if (row.field === 'signed' && !isAbsent(v) && String(v) === yesValue(row)) {
+    if (row.field === 'signed' && !isBlank(v) && String(v) === yesValue(row)) {
       for (const next of [groups[i + 1], groups[i + 2]]) {
         if (next && isUnfilled(next.result)) return fail(next.placeholder || next.title)
       }
@@ -81,7 +74,8 @@ function halves(v: GroupValue): [string, string] | null {
 }
 
 /**
- * The request body of a form. Rows without a value are left out; a later row overwrites an
+ * The request body of a form. Rows without a value (blank; the number 0, "0" and false are
+ * values) are left out; a later row overwrites an
  * earlier one that writes the same key. Repeatable range rows (overtime) are gathered into
  * one list of {start, end} pairs per list key, in row order. `extra` keys are added last.
  */
@@ -91,7 +85,7 @@ export function formData(groups: Group[], extra?: FormBody): FormBody {
 
   for (const row of groups) {
     const v = row.result
-    if (isAbsent(v)) continue
+    if (isBlank(v)) continue
     const ranged = Boolean(row.start || row.end)
 
     if (row.extraField && ranged) {
@@ -106,7 +100,7 @@ export function formData(groups: Group[], extra?: FormBody): FormBody {
       body[row.extraField] = list
     } else if (row.extraField) {
       // an id the picker or the server left absent travels as "", not as null
-      body[row.extraField] = isAbsent(row.extraResult) ? '' : row.extraResult
+      body[row.extraField] = isBlank(row.extraResult) ? '' : row.extraResult
       if (row.field) body[row.field] = trimmed(v)
     } else if (ranged) {
       const h = halves(v)
@@ -117,6 +111,34 @@ export function formData(groups: Group[], extra?: FormBody): FormBody {
       body[row.field] = JSON.stringify(v)
     } else if (row.field) {
       body[row.field] = trimmed(v)
+    }
+  }
+  return extra ? Object.assign(body, extra) : body
+}
+
+/** The body keys a row writes when it holds a value. */
+function rowKeys(row: Group): string[] {
+  const ranged = Boolean(row.start || row.end)
+  if (row.extraField && ranged) return [row.extraField]
+  const keys = ranged ? [row.start, row.end] : [row.extraField, row.field]
+  return keys.filter((k): k is string => Boolean(k))
+}
+
+function held(v: unknown): boolean {
+  return Array.isArray(v) ? v.length > 0 : !isBlank(v)
+}
+
+/**
+ * The body of an edit. The server keeps what a body leaves out, so a key whose stored value the
+ * user emptied, or that a rule hid and emptied (the contract of a project no longer signed),
+ * travels empty ("" or an empty list) to clear it. Keys the stored record held nothing under
+ * stay out, as on add.
+ */
+export function editData(groups: Group[], stored: Record<string, unknown>, extra?: FormBody): FormBody {
+  const body = formData(groups)
+  for (const row of groups) {
+    for (const key of rowKeys(row)) {
+      if (!(key in body) && held(stored[key])) body[key] = Array.isArray(stored[key]) ? [] : ''
     }
   }
   return extra ? Object.assign(body, extra) : body

@@ -5,17 +5,21 @@ import { http } from '@/common/http'
 import { message } from '@/common/message'
 import { skip } from '@/common/skip'
 import { writeHandover } from '@/common/handover'
-import { formData, markPlaceholder, type FormBody } from '@/common/form'
+import { editData, formData, markPlaceholder, type FormBody } from '@/common/form'
 import type { Group } from '@/components/group/types'
 import { useStore } from '@/store'
-import { getCurrentPages, onLoad, pageTimeout, usePage, type PageQuery } from '@/runtime'
+import { getCurrentPages, onLoad, onUnload, pageTimeout, usePage, type PageQuery } from '@/runtime'
 import type { RecordData, RecordKind } from '@/kinds/types'
 import { storedUser } from './context'
 import { fillRows } from './rows'
 
 /** How long the success message stands before the page goes back. */
 export const BACK_AFTER_SAVE_MS = 2000
+/** The message of a save tapped while the stored record is not in the form. */
 export const FILL_FAILED = '数据未加载成功，正在重新加载，请稍后再保存'
+/** What an edit form shows in place of its rows while the stored record could not be read. */
+export const NOT_READ = '未能读取该记录，无法修改'
+export const RETRY = '重新加载'
 
 export interface RecordFormOptions {
   /** keys the page adds to the body (line items) */
@@ -24,6 +28,16 @@ export interface RecordFormOptions {
   check?: () => boolean
   /** after the edit fill, with the stored record (line items the page holds) */
   onFill?: (record: RecordData) => void
+}
+
+/**
+ * Edit or add, from the query: "add" and "edit" say so; a form opened with neither edits the
+ * record its `id` names, and adds when it names none. Title, fill and save all follow this.
+ */
+export function editMode(query: PageQuery): boolean {
+  if (query.type === 'add') return false
+  if (query.type === 'edit') return true
+  return query.id !== undefined && query.id !== null && query.id !== ''
 }
 
 export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: RecordFormOptions = {}) {
@@ -44,8 +58,17 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
     saved: false,
   })
 
-  const isEdit = () => state.query.type === 'edit'
-  const title = () => (state.query.type === 'add' ? f.titles.add : f.titles.edit)
+  // the record as read for the edit: what an emptied row clears
+  let stored: RecordData = {}
+  // the page has been closed; nothing it put on screen may stay
+  let gone = false
+  // the masked success message stands until then (ms since the epoch)
+  let messageUntil = 0
+
+  const isEdit = () => editMode(state.query)
+  const title = () => (isEdit() ? f.titles.edit : f.titles.add)
+  /** An edit form whose stored record is not in it: no rows to type into, a retry instead. */
+  const fillFailed = () => isEdit() && state.status && !state.filled
 
   async function gainDetail(): Promise<void> {
     state.status = false
@@ -55,10 +78,11 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
         fillRows(state.groupManage, res.data, { defaults: f.defaults, withExtra: true })
         f.afterFill?.(state.groupManage, res.data)
         opts.onFill?.(res.data)
+        stored = res.data
         state.filled = true
       }
     } catch {
-      // the HTTP client has announced it; the form stays as it was and cannot be saved
+      // the HTTP client has announced it; the form offers to read the record again
     }
     state.status = true
   }
@@ -68,7 +92,10 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
     return !page || pages[pages.length - 1]?.id === page.id
   }
 
-  /** The saved record again, for the list; resolves once that is done, whatever the outcome. */
+  /**
+   * The saved record again, for the list. It may answer after the page has gone back: the
+   * hand-over is written whenever it comes, and a list already shown takes it at once.
+   */
   async function reRead(id: unknown, handleType: 'add' | 'update'): Promise<void> {
     try {
       const res = await http.GET<RecordData>(`${f.endpoints.detail}/${id}`)
@@ -76,30 +103,6 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
     } catch {
       // the list shows the change after its next refresh
     }
-  }
-
-  /**
-   * Back one page once the success message has stood its time and the re-read has settled, so
-   * the list finds the hand-over when it is shown. A re-read that is slower than the message
-   * keeps the loading indicator up until it settles.
-   */
-  function backAfter(reread: Promise<void>): void {
-    let timeUp = false
-    let done = false
-    const go = () => {
-      if (!timeUp || !done) return
-      message.hideLoading()
-      if (onTop()) skip.navigateBack(1)
-    }
-    void reread.then(() => {
-      done = true
-      go()
-    })
-    pageTimeout(() => {
-      timeUp = true
-      if (!done) message.showLoading('加载中', true)
-      go()
-    }, BACK_AFTER_SAVE_MS)
   }
 
   async function save(): Promise<void> {
@@ -115,20 +118,31 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
       state.isClick = false
       return
     }
-    const body = formData(state.groupManage, opts.extra?.())
-    if (isEdit()) body.id = state.query.id
+    const edit = isEdit()
+    const body = edit ? editData(state.groupManage, stored, opts.extra?.()) : formData(state.groupManage, opts.extra?.())
+    if (edit) body.id = state.query.id
     message.showLoading('加载中', true)
     let res
     try {
-      res = await http.POST(isEdit() ? f.endpoints.edit : f.endpoints.add, body)
+      res = await http.POST(edit ? f.endpoints.edit : f.endpoints.add, body)
     } catch {
       res = undefined
     }
     state.isClick = false
     if (res?.code !== 200) return
     state.saved = true
-    message.showToast(isEdit() ? '修改成功' : '添加成功', true, 'success')
-    backAfter(reRead(res.data, isEdit() ? 'update' : 'add'))
+    const done = edit ? '修改成功' : '添加成功'
+    if (gone) {
+      // closed while the save was out: say it worked, without holding the page underneath
+      message.showToast(done, false, 'success')
+    } else {
+      messageUntil = Date.now() + BACK_AFTER_SAVE_MS
+      message.showToast(done, true, 'success', BACK_AFTER_SAVE_MS)
+      pageTimeout(() => {
+        if (onTop()) skip.navigateBack(1)
+      }, BACK_AFTER_SAVE_MS)
+    }
+    void reRead(res.data, edit ? 'update' : 'add')
   }
 
   onLoad((q) => {
@@ -141,7 +155,15 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
     }
   })
 
-  return Object.assign(state, { gainDetail, save, title })
+  onUnload(() => {
+    gone = true
+    // a save still out holds the loading mask, the success message its own mask: neither may
+    // stay over the page underneath
+    if (state.isClick) message.hideLoading()
+    if (Date.now() < messageUntil) message.hideToast()
+  })
+
+  return Object.assign(state, { gainDetail, save, title, isEdit, fillFailed })
 }
 
 export type RecordForm = ReturnType<typeof useRecordForm>

@@ -1,13 +1,11 @@
 // Filling `group` records from a record, and the rules that tie rows to each other.
 import type { Group } from '@/components/group/types'
 import { yesValue } from '@/common/form'
+import { isBlank } from '@/common/blank'
 import type { RecordData } from '@/kinds/types'
 import { isSet } from './context'
 
-/** A value a row shows as nothing: missing, null, the empty text, or the number 0. */
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0
-}
+export { isBlank }
 
 function listValue(v: unknown): unknown[] {
   return Array.isArray(v) ? [...v] : []

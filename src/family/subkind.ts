@@ -97,16 +97,16 @@ export function useSubKindForm<K extends number>(kind: Pick<RecordKind, 'word' |
     onFill: (record) => (storedKind.value = record[sub.key]),
     extra: () => opts.sent(form.query.mold, storedKind.value),
   })
-  const title = computed(() => opts.title(form.query.type === 'add', form.query.mold, storedKind.value))
+  const title = computed(() => opts.title(!form.isEdit(), form.query.mold, storedKind.value))
 
   onLoad((q) => {
-    if (q?.type === 'edit') return
+    if (form.isEdit()) return
     const mold = sub.kindOf(q?.mold)
     form.groupManage.splice(0, form.groupManage.length, ...(mold ? sub.formSet(mold) : []))
   })
 
   function save() {
-    if (form.status && form.groupManage.length === 0 && (form.query.type !== 'edit' || form.filled)) {
+    if (form.status && form.groupManage.length === 0 && (!form.isEdit() || form.filled)) {
       message.showToast(opts.unknownKind)
       return
     }

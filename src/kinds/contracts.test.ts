@@ -58,7 +58,7 @@ describe('card rows', () => {
 
   it.each([
     ['contract', contract.list, {}, '￥'],
-    ['contract at 0', contract.list, { money: 0 }, '￥'],
+    ['contract at 0', contract.list, { money: 0 }, '￥0'],
     ['contract', contract.list, { money: 1200.5 }, '￥1200.5'],
     ['supplementary', replenish.list, {}, '0'],
     ['supplementary at 0', replenish.list, { money: 0 }, '0'],
