@@ -7,6 +7,7 @@ const suites: [string, (b: import('./lib').Bench) => Promise<Figure[]>][] = [
   ['project', (b) => import('./project').then((m) => m.projectFigures(b))],
   ['dashboard', (b) => import('./journeys').then((m) => m.dashboardFigures(b))],
   ['long list', (b) => import('./journeys').then((m) => m.longListFigures(b))],
+  ['slow network', (b) => import('./network').then((m) => m.slowNetworkFigures(b))],
 ]
 
 const { bench, close } = await openBench()

@@ -37,7 +37,7 @@ export async function startupFigures(b: Bench): Promise<Figure[]> {
   const l = median(launch)
   const r = median(bare)
   return [
-    { name: 'start-up JavaScript (gzip)', value: `${(gz / 1024).toFixed(1)} KB`, budget: '<= 120 KB', ok: gz <= 120 * 1024 },
+    { name: 'start-up JavaScript (gzip)', value: `${(gz / 1024).toFixed(1)} KB`, budget: '<= 60 KB', ok: gz <= 60 * 1024 },
     { name: 'launch to login page drawn', value: `${l} ms (bare page ${r} ms)`, budget: 'reported' },
   ]
 }

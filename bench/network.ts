@@ -1,0 +1,94 @@
+// The two paths a field worker takes most, on a mid-range phone over a slow mobile network:
+// signed-in launch to the dashboard's figures, and the module menu's 项目列表 tap to the first
+// card. Chromium emulates the network and the CPU; figures are multiples of the round trip.
+import type { CDPSession, Page } from '@playwright/test'
+import type { Bench, Figure } from './lib'
+import { median, sessionPage } from './lib'
+
+export const RTT_MS = 150
+const BITS_PER_S = 1.6e6
+const CPU_SLOWDOWN = 4
+
+async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: RTT_MS,
+    downloadThroughput: BITS_PER_S / 8,
+    uploadThroughput: BITS_PER_S / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+/** Bytes that came over the wire for the app's own files (html, scripts, styles) while `run` ran. */
+async function appBytes(cdp: CDPSession, appUrl: string, run: () => Promise<void>): Promise<number> {
+  const urls = new Map<string, string>()
+  let bytes = 0
+  const sent = (e: any) => urls.set(e.requestId, e.request.url)
+  const done = (e: any) => {
+    const u = urls.get(e.requestId)
+    if (u && u.startsWith(appUrl) && /(\.js|\.css|\/)(\?|$)/.test(new URL(u).pathname + '?')) bytes += e.encodedDataLength
+  }
+  cdp.on('Network.requestWillBeSent', sent)
+  cdp.on('Network.loadingFinished', done)
+  try {
+    await run()
+  } finally {
+    cdp.off('Network.requestWillBeSent', sent)
+    cdp.off('Network.loadingFinished', done)
+  }
+  return bytes
+}
+
+const trips = (ms: number) => ms / RTT_MS
+const transferMs = (bytes: number) => (bytes * 8 * 1000) / BITS_PER_S
+
+export async function slowNetworkFigures(b: Bench): Promise<Figure[]> {
+  const launch: { ms: number; bytes: number }[] = []
+  const tap: number[] = []
+  for (let i = 0; i < 3; i++) {
+    const page = await sessionPage(b)
+    const cdp = await slowDown(page)
+    let ms = 0
+    const bytes = await appBytes(cdp, b.appUrl, async () => {
+      const t0 = Date.now()
+      await page.goto(b.appUrl)
+      await page.waitForSelector('[data-route="pages/home/newHome"] [data-test="notice"]', { timeout: 60000 })
+      ms = Date.now() - t0
+    })
+    launch.push({ ms, bytes })
+
+    // the module menu, settled, then one tap on 项目列表
+    await page.locator('.rt-tab[data-tab="pages/home/home"]').click()
+    const tile = page.locator('.rt-page[data-route="pages/home/home"]').getByText('项目列表', { exact: true })
+    await tile.waitFor({ timeout: 60000 })
+    await page.waitForLoadState('networkidle')
+    const t1 = Date.now()
+    await tile.click()
+    await page.waitForSelector('.rt-page[data-route="pages/project/items/list"] [data-test="card"]', { timeout: 60000 })
+    tap.push(Date.now() - t1)
+    await page.context().close()
+  }
+  const l = launch.sort((x, y) => x.ms - y.ms)[Math.floor(launch.length / 2)]
+  const wire = transferMs(l.bytes)
+  const launchTrips = trips(l.ms - wire)
+  const tapTrips = trips(median(tap))
+  const conditions = `${RTT_MS} ms round trip, 1.6 Mbps, ${CPU_SLOWDOWN}x CPU`
+  return [
+    {
+      name: 'slow network: launch to dashboard figures',
+      value: `${launchTrips.toFixed(1)} round trips + ${wire.toFixed(0)} ms transfer of ${(l.bytes / 1024).toFixed(0)} KB (${l.ms} ms; ${conditions})`,
+      budget: '<= 5 round trips + transfer',
+      ok: launchTrips <= 5,
+    },
+    {
+      name: 'slow network: 项目列表 tap to first card',
+      value: `${tapTrips.toFixed(1)} round trips (${median(tap)} ms)`,
+      budget: '<= 3 round trips',
+      ok: tapTrips <= 3,
+    },
+  ]
+}
