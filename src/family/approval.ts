@@ -2,7 +2,7 @@
 import { http } from '@/common/http'
 import { message } from '@/common/message'
 import { skip } from '@/common/skip'
-import { isUsableId } from '@/common/ids'
+import { idPath, isUsableId } from '@/common/ids'
 import { handleWait } from '@/api/todo'
 import type { ToolEntry } from '@/components/tools/types'
 import { pageTimeout, platform, type PageQuery } from '@/runtime'
@@ -28,7 +28,7 @@ export async function updateWait(tool: ToolEntry, query: PageQuery): Promise<boo
   message.showLoading('加载中', true)
   let code: unknown
   try {
-    code = (await http.POST(handleWait + waitId, body))?.code
+    code = (await http.POST(idPath(handleWait, waitId), body))?.code
   } catch {
     // no answer: the HTTP client has announced it
     message.hideLoading()

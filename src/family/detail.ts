@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { http } from '@/common/http'
 import { userPermissions } from '@/common/permission'
+import { idPath } from '@/common/ids'
 import type { Group } from '@/components/group/types'
 import type { ToolEntry } from '@/components/tools/types'
 import { onLoad, onShow, type PageQuery } from '@/runtime'
@@ -46,7 +47,7 @@ export function useRecordDetail(kind: Pick<RecordKind, 'detail'>, opts: { onReco
     }
     let res
     try {
-      res = await http.GET<RecordData>(`${d.endpoint}/${state.id}`)
+      res = await http.GET<RecordData>(idPath(d.endpoint, state.id))
     } catch {
       res = undefined
     }

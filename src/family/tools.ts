@@ -1,6 +1,7 @@
 // The tools of a detail page and the rules that decide which of them a user gets.
 import type { ToolEntry } from '@/components/tools/types'
 import { limit, userPermissions } from '@/common/permission'
+import { idPath } from '@/common/ids'
 import { buildQuery, type PageQuery } from '@/runtime'
 import { permissionKey } from './context'
 
@@ -33,8 +34,8 @@ export interface ToolRuleOptions {
 
 /**
  * The tools a user gets on load: a tool is granted by its key or "*:*:*", or by an open approval
- * to-do; the edit path gets the id as a query pair and the delete address "/" + id; `showDelete`
- * drops the delete tool; tools not granted are dropped.
+ * to-do; the edit path gets the id as a query pair and the delete address the id as its last
+ * segment; `showDelete` drops the delete tool; tools not granted are dropped.
  */
 export function grantTools(tools: ToolEntry[], query: PageQuery, opts: ToolRuleOptions): ToolEntry[] {
   const permissions = opts.permissions ?? userPermissions()
@@ -46,7 +47,7 @@ export function grantTools(tools: ToolEntry[], query: PageQuery, opts: ToolRuleO
     const byTodo = todo && !(opts.notByTodo ?? []).includes(key ?? '')
     tool.dynamicLimits = limit(key, permissions) || (byTodo ? key : '')
     if (tool.path) tool.path += (tool.path.includes('?') ? '&' : '?') + buildQuery({ id }).slice(1)
-    if (tool.remove) tool.remove += '/' + id
+    if (tool.remove) tool.remove = idPath(tool.remove, id)
     return tool
   })
   const hide = opts.showDeleteValue === undefined ? Boolean(query.showDelete) : query.showDelete === opts.showDeleteValue
