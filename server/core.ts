@@ -147,12 +147,21 @@ export function nowText(date = new Date()): string {
   )
 }
 
-/** Sums money values exactly to the cent, so totals carry no floating-point noise. */
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+/**
+ * An amount of money as people write it: a finite number, or text of digits with an optional
+ * sign and decimal part. Hex ("0x10"), exponents ("1e3"), "Infinity" and blanks are not amounts,
+ * although `Number` reads them.
+ */
+export function isMoney(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v)
+  return typeof v === 'string' && DECIMAL.test(v.trim())
+}
+
+/** Sums money values exactly to the cent, so totals carry no floating-point noise; what is not an amount counts nothing. */
 export function sumMoney(values: unknown[]): number {
   let cents = 0
-  for (const v of values) {
-    const n = Number(v)
-    if (v !== '' && v !== null && v !== undefined && Number.isFinite(n)) cents += Math.round(n * 100)
-  }
+  for (const v of values) if (isMoney(v)) cents += Math.round(Number(v) * 100)
   return cents / 100
 }

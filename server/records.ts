@@ -1,7 +1,7 @@
 // One record store and one set of handlers for all record kinds. A kind describes itself
 // (fields to search, filters, required fields, its money field) and gets list, detail, add,
 // update, delete and, where it has them, getTotal and about.
-import { badInput, fail, hasPerm, nowText, ok, page, route, sumMoney, type Ctx, type Reply } from './core'
+import { badInput, fail, hasPerm, isMoney, nowText, ok, page, route, sumMoney, type Ctx, type Reply } from './core'
 import { db, findUser, isFollowed, nextId, onSeed, type Rec, type User } from './db'
 import { dictName } from './dicts'
 
@@ -45,7 +45,7 @@ export interface KindDef {
   /** the kind has "/crmapp/<word>/getTotal" (the sum of `moneyField` over the list's filters) */
   total?: boolean
   required?: FieldRule[]
-  /** fields that must be numbers when given */
+  /** money fields: when given, plain decimal amounts ("1200", "-3.5"), nothing `Number` merely reads */
   numeric?: FieldRule[]
   /** fields holding lists of stored image paths; the form may send them as JSON text */
   photoFields?: string[]
@@ -276,7 +276,7 @@ function validate(def: KindDef, rec: Record<string, unknown>): void {
   for (const r of def.required ?? []) if (isEmpty(rec[r.field])) badInput(`${r.label}不能为空`)
   for (const r of def.numeric ?? []) {
     const v = rec[r.field]
-    if (!isEmpty(v) && !Number.isFinite(Number(v))) badInput(`${r.label}必须是数字`)
+    if (!isEmpty(v) && !isMoney(v)) badInput(`${r.label}必须是数字`)
   }
 }
 

@@ -115,22 +115,73 @@ describe('record lists and forms', () => {
 
   it('validates, adds, updates and deletes a record, and totals follow', async () => {
     const token = await signIn('admin', 'admin123')
-    const before = (await call('GET', '/crmapp/borrow/getTotal', { token })).data
-    const missing = await call('POST', '/crmapp/borrow/add', { token, body: { projectId: 1, projectName: 'x' } })
-    expect(missing).toMatchObject({ code: 400, msg: '费用不能为空' })
+    const before = (await call('GET', '/crmapp/collection/getTotal', { token })).data
+    const missing = await call('POST', '/crmapp/collection/add', { token, body: { projectId: 1, projectName: 'x' } })
+    expect(missing).toMatchObject({ code: 400, msg: '回款金额不能为空' })
 
-    const add = await call('POST', '/crmapp/borrow/add', { token, body: { projectId: 1, projectName: 'p', money: '1000.10' } })
+    const add = await call('POST', '/crmapp/collection/add', { token, body: { projectId: 1, projectName: 'p', money: '1000.10' } })
     expect(add.code).toBe(200)
     const id = add.data
-    const rec = (await call('GET', `/crmapp/borrow/detail/${id}`, { token })).data
+    const rec = (await call('GET', `/crmapp/collection/detail/${id}`, { token })).data
     expect(rec).toMatchObject({ id, createBy: 'admin', processStatus: 1 })
-    expect(rec.code).toMatch(/^JZ/)
-    expect((await call('GET', '/crmapp/borrow/getTotal', { token })).data).toBeCloseTo(before + 1000.1, 2)
+    expect(rec.code).toMatch(/^HK/)
+    expect((await call('GET', '/crmapp/collection/getTotal', { token })).data).toBeCloseTo(before + 1000.1, 2)
 
-    expect((await call('POST', '/crmapp/borrow/update', { token, body: { id, money: 'abc' } })).code).toBe(400)
-    expect((await call('POST', '/crmapp/borrow/update', { token, body: { id, money: 20 } })).data).toBe(id)
-    expect((await call('GET', `/crmapp/borrow/delete/${id}`, { token })).code).toBe(200)
-    expect((await call('GET', `/crmapp/borrow/detail/${id}`, { token })).code).toBe(400)
+    expect((await call('POST', '/crmapp/collection/update', { token, body: { id, money: 'abc' } })).code).toBe(400)
+    expect((await call('POST', '/crmapp/collection/update', { token, body: { id, money: 20 } })).data).toBe(id)
+    expect((await call('GET', `/crmapp/collection/delete/${id}`, { token })).code).toBe(200)
+    expect((await call('GET', `/crmapp/collection/detail/${id}`, { token })).code).toBe(400)
+  })
+
+  it.each<[unknown, boolean]>([
+    ['1200', true],
+    ['-3.50', true],
+    [' 88 ', true],
+    ['0', true],
+    [0, true],
+    [1200.5, true],
+    ['0x10', false],
+    ['1e3', false],
+    ['Infinity', false],
+    ['1,000', false],
+    ['.5', false],
+    ['5.', false],
+    ['12元', false],
+    [true, false],
+  ])('a money field takes %j: %s', async (money, taken) => {
+    const token = await signIn('admin', 'admin123')
+    const add = await call('POST', '/crmapp/collection/add', { token, body: { projectId: 1, projectName: 'p', money } })
+    expect(add.code).toBe(taken ? 200 : 400)
+    if (!taken) expect(add.msg).toBe('回款金额必须是数字')
+  })
+
+  it('takes an advance whose amount is free text or empty, needing only the project, and totals only amounts', async () => {
+    const token = await signIn('admin', 'admin123')
+    const before = (await call('GET', '/crmapp/borrow/getTotal', { token })).data
+    for (const money of ['约五千元', '', '0x10', undefined, '300']) {
+      const add = await call('POST', '/crmapp/borrow/add', { token, body: { projectId: 1, projectName: 'p', money, purpose: '备用金' } })
+      expect(add.code, String(money)).toBe(200)
+      expect((await call('GET', `/crmapp/borrow/detail/${add.data}`, { token })).data.money).toBe(money)
+    }
+    expect((await call('GET', '/crmapp/borrow/getTotal', { token })).data).toBeCloseTo(before + 300, 2)
+    expect(await call('POST', '/crmapp/borrow/add', { token, body: { money: '100' } })).toMatchObject({ code: 400, msg: '项目不能为空' })
+  })
+
+  it('an edit body that empties fields clears them and keeps what it leaves out', async () => {
+    const token = await signIn('admin', 'admin123')
+    const signed = await call('POST', '/crmapp/project/update', {
+      token,
+      body: { id: 1, signed: '1', contractId: 9, contractName: '合同甲', signingTime: '2026-01-05' },
+    })
+    expect(signed.code).toBe(200)
+    const edit = await call('POST', '/crmapp/project/update', {
+      token,
+      body: { id: 1, description: '', signed: '2', contractId: '', contractName: '', signingTime: '' },
+    })
+    expect(edit.code).toBe(200)
+    const rec = (await call('GET', '/crmapp/project/detail/1', { token })).data
+    expect(rec).toMatchObject({ description: '', signed: '2', contractId: '', contractName: '', signingTime: '' })
+    expect(rec.name).toBe('滨江公园景观提升&绿化养护工程')
   })
 
   it('completes a to-do once and moves the record into its approved state', async () => {

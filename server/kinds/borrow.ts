@@ -1,4 +1,5 @@
-// Project advances: money drawn against a project. Locked records can be neither edited nor deleted.
+// Project advances: money drawn against a project, its amount free text. Locked records can be
+// neither edited nor deleted.
 import { registerKind } from '../records'
 import { projectRef, seedTime } from './project'
 
@@ -34,11 +35,8 @@ registerKind({
   codePrefix: 'JZ',
   lockDelete: true,
   photoFields: ['photo'],
-  required: [
-    { field: 'projectId', label: '项目' },
-    { field: 'money', label: '费用' },
-  ],
-  numeric: [{ field: 'money', label: '费用' }],
+  // the amount is whatever the applicant wrote ("5000", "约五千"): only the project is required
+  required: [{ field: 'projectId', label: '项目' }],
   seed: () =>
     SEED.map(([p, money, user, purpose, status], i) => ({
       ...projectRef(p),
