@@ -1,5 +1,6 @@
 // The endpoint catalogue: paths relative to the server base address, one table per record kind
-// and per server area. Ids are appended by the caller ("/" + id, or directly after a trailing "/").
+// and per server area. A record's id is put after its endpoint only through `idPath`
+// (src/common/ids), which encodes it as one segment: "/" + id, or directly after a trailing "/".
 
 export * from './items'
 export * from './contract'
