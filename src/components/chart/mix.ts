@@ -68,9 +68,8 @@ export interface MixOptions {
   scrollToEnd: boolean
   xGridDashed: boolean
   yGridDashed: boolean
+  /** divisions of the y-axis, which runs from 0 (or below, for negative amounts) to a round value at or above the largest */
   ySplitNumber: number
-  yMin: number
-  yMax: number
   yDecimals: number
   dataLabel: boolean
   dataPoint: boolean
@@ -88,6 +87,9 @@ type AnyEvent = TouchEvent | MouseEvent | Point
 
 const SCROLL_BAR = 4
 const DASH = [4, 4]
+/** data labels: dark text with a white edge, readable on columns, grid lines and the line alike */
+export const LABEL_COLOR = '#333333'
+const LABEL_HALO = '#ffffff'
 
 /** A number for drawing; texts are read as numbers, anything unreadable as no value. */
 function num(v: unknown): number | null {
@@ -98,6 +100,66 @@ function num(v: unknown): number | null {
 
 function label(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
+}
+
+export interface Axis {
+  min: number
+  max: number
+  step: number
+}
+
+/** The round steps an axis may take: 1, 1.5, 2, 2.5, 3, 4, 5, 6 and 8 times a power of ten, whole numbers only. */
+function* steps(): Generator<number> {
+  for (let p = 1; ; p *= 10) for (const m of [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8]) if (Number.isInteger(m * p)) yield m * p
+}
+
+/**
+ * A y-axis that holds every amount: `divisions` equal whole-number steps from 0 (or from a round
+ * value below the smallest negative amount) to a round value at or above the largest amount.
+ * Amounts that are no numbers are left out; without any the axis runs 0 to `divisions`.
+ */
+export function fitAxis(values: unknown[], divisions: number): Axis {
+  const n = Math.max(1, Math.floor(divisions))
+  const nums = values.map(num).filter((v): v is number => v !== null)
+  const hi = Math.max(0, ...nums)
+  const lo = Math.min(0, ...nums)
+  for (const step of steps()) {
+    const min = Math.floor(lo / step) * step
+    if (min + n * step >= hi) return { min, max: min + n * step, step }
+  }
+  /* c8 ignore next */
+  throw new Error('unreachable')
+}
+
+/** Where one data label goes: its text, centre x and baseline y, in canvas pixels. */
+export interface PlacedLabel {
+  text: string
+  x: number
+  y: number
+  width: number
+}
+
+/**
+ * Data labels above their columns or points (below for negative amounts), kept inside the canvas
+ * so that no digit is cut; a label that would overlap one placed before it is dropped (a line
+ * label over its column's, which shows the same amount). Columns should come first.
+ */
+export function placeLabels(
+  marks: Array<{ text: string; x: number; y: number; below?: boolean }>,
+  size: { width: number; height: number },
+  fontSize: number,
+  measure: (text: string) => number,
+): PlacedLabel[] {
+  const out: PlacedLabel[] = []
+  for (const m of marks) {
+    if (m.text === '') continue
+    const width = measure(m.text)
+    const x = Math.min(size.width - width / 2 - 1, Math.max(width / 2 + 1, m.x))
+    const y = Math.min(size.height - 1, Math.max(fontSize + 1, m.below ? m.y + fontSize + 3 : m.y - 3))
+    const hit = out.some((o) => Math.abs(o.x - x) < (o.width + width) / 2 + 2 && Math.abs(o.y - y) < fontSize + 1)
+    if (!hit) out.push({ text: m.text, x, y, width })
+  }
+  return out
 }
 
 export class MixChart {
@@ -150,7 +212,9 @@ export class MixChart {
       return { ...common, type: 'bar', barThickness: opts.columnWidth * opts.pixelRatio, order: 1 } as ChartDataset<'bar', (number | null)[]>
     })
     const shapes = this.data.series.map((s) => s.legendShape)
-    const step = (opts.yMax - opts.yMin) / Math.max(1, opts.ySplitNumber)
+    // every series, shown or not: bringing up the line must not move the axis
+    const axis = fitAxis(this.data.series.flatMap((s) => s.data), opts.ySplitNumber)
+    const categories = this.data.categories
 
     this.chart = new Chart(canvas, {
       type: 'bar',
@@ -161,7 +225,8 @@ export class MixChart {
         maintainAspectRatio: false,
         animation: opts.animation ? undefined : false,
         events: [],
-        layout: { padding: { top: 6, right: 10, bottom: opts.scrollBar ? SCROLL_BAR + 8 : 4, left: 4 } },
+        // room above the plot for the label of a column that reaches the axis's top
+        layout: { padding: { top: opts.dataLabel ? opts.fontSize + 6 : 6, right: 10, bottom: opts.scrollBar ? SCROLL_BAR + 8 : 4, left: 4 } },
         plugins: {
           legend: {
             display: opts.legend,
@@ -184,23 +249,22 @@ export class MixChart {
         scales: {
           x: {
             type: 'category',
-            min: this.start,
-            max: this.start + window - 1,
+            // without categories there is no window: bounds would make the scale invent a "0"
+            ...(n > 0 ? { min: this.start, max: this.start + window - 1 } : {}),
             offset: true,
             grid: { display: true },
             border: { dash: opts.xGridDashed ? DASH : [] },
-            ticks: { font, autoSkip: false, maxRotation: 0 },
+            ticks: { font, autoSkip: false, maxRotation: 0, callback: (v) => categories[Number(v)] ?? '' },
           },
           y: {
             type: 'linear',
-            min: opts.yMin,
-            max: opts.yMax,
+            min: axis.min,
+            max: axis.max,
             grid: { display: true },
             border: { dash: opts.yGridDashed ? DASH : [] },
             ticks: {
               font,
-              stepSize: step,
-              count: opts.ySplitNumber + 1,
+              stepSize: axis.step,
               callback: (v) => Number(v).toFixed(opts.yDecimals),
             },
           },
@@ -346,25 +410,31 @@ export class MixChart {
         const { ctx, chartArea: area } = chart
         ctx.save()
         ctx.font = `${self.opts.fontSize}px sans-serif`
-        ctx.textAlign = 'center'
-        ctx.textBaseline = 'bottom'
-        const columnShown = self.data.series.some((s, i) => s.type === 'column' && chart.isDatasetVisible(i))
-        chart.data.datasets.forEach((ds, i) => {
+        const marks: Array<{ text: string; x: number; y: number; below?: boolean; column: boolean }> = []
+        chart.data.datasets.forEach((_ds, i) => {
           if (!chart.isDatasetVisible(i)) return
           const meta = chart.getDatasetMeta(i)
-          const colour = String(ds.borderColor ?? '#666')
+          const column = self.data.series[i]?.type === 'column'
           meta.data.forEach((el, j) => {
             const v = self.data.series[i]?.data[j]
-            if (num(v) === null || el.x < area.left - 1 || el.x > area.right + 1) return
-            // a value above the axis's top is written inside the clipped column, in white
-            const over = el.y < area.top + self.opts.fontSize + 2
-            // above the axis's top a line's label would sit on a column's: the column's is enough
-            if (over && self.data.series[i]?.type === 'line' && columnShown) return
-            const y = over ? area.top + self.opts.fontSize + 4 : Math.min(area.bottom, el.y) - 3
-            ctx.fillStyle = over && self.data.series[i]?.type === 'column' ? '#fff' : colour
-            ctx.fillText(label(v), el.x, y)
+            const n = num(v)
+            if (n === null || el.x < area.left - 1 || el.x > area.right + 1) return
+            marks.push({ text: label(v), x: el.x, y: el.y, below: n < 0, column })
           })
         })
+        // columns first: a line label over its column's gives way
+        marks.sort((a, b) => Number(b.column) - Number(a.column))
+        const placed = placeLabels(marks, { width: chart.width, height: chart.height }, self.opts.fontSize, (t) => ctx.measureText(t).width)
+        ctx.textAlign = 'center'
+        ctx.textBaseline = 'bottom'
+        ctx.lineJoin = 'round'
+        ctx.lineWidth = 3
+        ctx.strokeStyle = LABEL_HALO
+        ctx.fillStyle = LABEL_COLOR
+        for (const l of placed) {
+          ctx.strokeText(l.text, l.x, l.y)
+          ctx.fillText(l.text, l.x, l.y)
+        }
         ctx.restore()
       },
       afterDraw(chart) {
