@@ -3,7 +3,7 @@ import { buildCard } from '@/family/list'
 import type { ToolEntry } from '@/components/tools/types'
 import type { Store } from '@/store'
 import type { FilterContext } from './types'
-import { customer, detailSet, detailTitle, formSet, formTitle, kindLabel, kindOf, withMold } from './customer'
+import { customer, detailSet, detailTitle, formSet, formTitle, guideTitle, kindLabel, kindOf, withMold } from './customer'
 
 const ctx = (pop: unknown, heart = false, itemsId: unknown = 0): FilterContext =>
   ({ pop, store: { heart, itemsId } as unknown as Store, query: {}, search: '', user: {} }) as FilterContext
@@ -14,10 +14,10 @@ describe('the kind of a supplier record', () => {
     ['1', 1, '供应商'],
     [2, 2, '劳务分包商'],
     [' 2 ', 2, '劳务分包商'],
-    [undefined, undefined, '劳务分包商'],
-    ['3', undefined, '劳务分包商'],
-    [0, undefined, '劳务分包商'],
-  ])('%j is kind %j, labelled %s on the card', (v, kind, label) => {
+    [undefined, undefined, ''],
+    ['3', undefined, ''],
+    [0, undefined, ''],
+  ])('%j is kind %j, labelled %j on the card', (v, kind, label) => {
     expect(kindOf(v)).toBe(kind)
     expect(kindLabel(v)).toBe(label)
   })
@@ -85,10 +85,24 @@ describe('titles and the edit path', () => {
     ['1', null, false, '供应商详情'],
     [undefined, { type: 1 }, true, '供应商详情'],
     [undefined, null, false, ''],
-    [undefined, null, true, '劳务分包商详情'],
+    [undefined, null, true, '详情'],
+    [undefined, { type: 3 }, true, '详情'],
     ['2', { type: 1 }, true, '劳务分包商详情'],
   ])('detail with type %j and record %j (settled %j): %s', (type, record, settled, want) => {
     expect(detailTitle(type, record, settled)).toBe(want)
+  })
+
+  it.each([
+    [{ type: '1' }, '供应商详情', ['供应商详情', '供应商动态'], 'crm_supplier1'],
+    [{ type: '2' }, '劳务分包商详情', ['劳务分包商详情', '劳务分包商动态'], 'crm_supplier2'],
+    [{ type: '' }, '详情', ['详情'], undefined],
+    [{ type: '5' }, '详情', ['详情'], undefined],
+    [{ type: undefined }, '详情', ['详情'], undefined],
+  ])('guide opened with %j: titled %s, entries %j, feed type %j', (q, title, entries, feed) => {
+    expect(guideTitle(q.type)).toBe(title)
+    const list = customer.guide.entries(q)
+    expect(list.map((e) => e.title)).toEqual(entries)
+    expect(list.find((e) => e.type === 'dynamic')?.extraPath?.dynamicType).toBe(feed)
   })
 
   it.each([

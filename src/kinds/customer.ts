@@ -27,9 +27,10 @@ export function kindOf(v: unknown): SupplierKind | undefined {
 
 export const KIND_LABEL: Record<SupplierKind, string> = { 1: '供应商', 2: '劳务分包商' }
 
-/** "供应商" for kind 1, "劳务分包商" for anything else (the list's "客户类型" row). */
+/** The kind's name (the "客户类型" rows); nothing for a kind that is neither, rather than a wrong one. */
 export function kindLabel(v: unknown): string {
-  return KIND_LABEL[kindOf(v) === 1 ? 1 : 2]
+  const kind = kindOf(v)
+  return kind ? KIND_LABEL[kind] : ''
 }
 
 // ---- detail rows --------------------------------------------------------------------------
@@ -93,11 +94,10 @@ export { withMold }
 // ---- the description ----------------------------------------------------------------------
 
 function guideEntries(query?: { type?: unknown }): GuideEntry[] {
-  // before load the entries carry no kind
-  const kind = query ? (kindOf(query.type) ?? 2) : undefined
-  const name = kind ? KIND_LABEL[kind] : ''
-  const dynamicType = kind === 1 ? dynamic.supplier : kind === 2 ? dynamic.labour : ''
-  return detailAndFeed(name, FOLDER, dynamicType)
+  const kind = kindOf(query?.type)
+  if (kind) return detailAndFeed(KIND_LABEL[kind], FOLDER, kind === 1 ? dynamic.supplier : dynamic.labour)
+  // before load, or a record of neither kind: a neutral detail entry, and no feed, which exists only per kind
+  return detailAndFeed('', FOLDER, '').slice(0, 1)
 }
 
 export const customer = {
@@ -168,12 +168,18 @@ export const customer = {
 
 /**
  * Title of the detail page: the kind of the query, else that of the record once read; a page
- * whose kind stays unknown after the read says "劳务分包商详情".
+ * whose kind stays unknown after the read says only "详情", claiming no kind.
  */
 export function detailTitle(queryType: unknown, record: RecordData | null, settled: boolean): string {
   const kind = kindOf(queryType) ?? kindOf(record?.type)
   if (kind) return `${KIND_LABEL[kind]}详情`
-  return settled ? `${KIND_LABEL[2]}详情` : ''
+  return settled ? '详情' : ''
+}
+
+/** Title of the guide page: the kind of the query, else the neutral "详情". */
+export function guideTitle(queryType: unknown): string {
+  const kind = kindOf(queryType)
+  return kind ? `${KIND_LABEL[kind]}详情` : '详情'
 }
 
 /** Title of the form: "新建" or "修改" and the kind of `mold`, else of the record filled in. */
