@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+// the page stack as far as the client looks at it: the route on top after a relaunch
+const stack = vi.hoisted(() => ({ top: '' }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
-  reLaunch: vi.fn(),
+  reLaunch: vi.fn((o: { url: string }) => (stack.top = o.url.slice(1))),
+  getCurrentPages: vi.fn(() => (stack.top ? [{ id: 1, route: stack.top, options: {} }] : [])),
   navigateBack: vi.fn(),
   navigateTo: vi.fn(),
 }))
@@ -12,6 +15,7 @@ import { setPlatform } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { DOWN_LOAD_APK_URL, HTTP_URL, IMG_SHOW, IMG_UPLOAD, http, isRefusedPath, packageAddress } from './http'
 import { resetThrottle } from './skip'
+import { sessionInUse } from './session'
 
 let fake: FakePlatform
 const toastTitles = () => fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)
@@ -21,6 +25,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   resetThrottle()
   vi.mocked(runtime.reLaunch).mockClear()
+  stack.top = ''
+  sessionInUse()
   vi.mocked(runtime.navigateBack).mockClear()
   fake = createFakePlatform()
   setPlatform(fake)
@@ -91,29 +97,82 @@ describe('reply codes', () => {
     expect(fake.toasts.filter((t) => t.kind === 'toast').every((t) => t.duration === 2000 && t.icon === 'none' && !t.mask)).toBe(true)
   })
 
-  it('three 401 replies within 500 ms end the session and open the login page once', async () => {
-    fake.storage.set('Authorization', 'Bearer old')
+  const sessionOf = (token: string) => {
+    fake.storage.set('Authorization', token)
     fake.storage.set('userInfo', { userName: 'pm' })
-    fake.storage.set('logData', { draft: 1 })
+  }
+  const answer401 = () => answer({ code: 401, msg: 'ignored' })
+  const expired = () => toastTitles().filter((t) => t === '用户登录状态失效 请重新登录').length
+
+  it('401 replies of one session end it once: one toast, one login page, however far apart they come', async () => {
+    sessionOf('Bearer old')
     fake.storage.set('projectUpdateItem', { id: 3, handleType: 'update' })
-    answer({ code: 401, msg: 'ignored' })
-    await http.GET('/a')
-    vi.advanceTimersByTime(150)
-    await http.GET('/b')
-    vi.advanceTimersByTime(150)
-    await http.GET('/c')
+    // a storm of parallel requests, all sent with the session, answered in two waves
+    let release!: () => void
+    const late = new Promise<void>((r) => (release = r))
+    let sent = 0
+    fake.respond(async () => {
+      sent++
+      if (sent > 3 && sent <= 6) await late
+      return { statusCode: 200, data: { code: 401, msg: 'ignored' } }
+    })
+    const replies = Array.from({ length: 6 }, (_, i) => http.GET('/a' + i))
+    await vi.advanceTimersByTimeAsync(0)
     expect(fake.storage.get('Authorization')).toBe('')
     expect(fake.storage.get('userInfo')).toBe('')
-    // nothing one user left on the device reaches the next
-    expect(fake.storage.get('logData')).toBe('')
     expect(fake.storage.get('projectUpdateItem')).toBe('')
-    expect(toastTitles()).toEqual(Array(3).fill('用户登录状态失效 请重新登录'))
-    vi.advanceTimersByTime(1999 - 300)
+    expect(expired()).toBe(1)
+    // in between, a request goes out without a token and is refused too
+    await http.GET('/b')
+    expect(fake.requests.at(-1)?.header).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1999)
     expect(runtime.reLaunch).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1)
     expect(runtime.reLaunch).toHaveBeenCalledTimes(1)
     expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expect(fake.toasts.some((t) => t.kind === 'hideLoading')).toBe(true)
+    // the second wave, 1000 ms after the login page opened, while the user types there
+    await vi.advanceTimersByTimeAsync(1000)
+    release()
+    await Promise.all(replies)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(expired()).toBe(1)
+    expect(runtime.reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('a session begun after the end ends on its own 401; a stale 401 of the old one does not end it', async () => {
+    sessionOf('Bearer old')
+    let release!: () => void
+    const late = new Promise<void>((r) => (release = r))
+    fake.respond(async (req) => {
+      if (req.url.endsWith('/slow')) await late
+      return { statusCode: 200, data: { code: 401 } }
+    })
+    const slow = http.GET('/slow')
+    await http.GET('/a')
+    await vi.advanceTimersByTimeAsync(2000)
+    sessionOf('Bearer new')
+    release()
+    await slow
+    expect(fake.storage.get('Authorization')).toBe('Bearer new')
+    answer401()
+    await http.GET('/c')
+    expect(fake.storage.get('Authorization')).toBe('')
+    expect(expired()).toBe(2)
+  })
+
+  it('opens the login page after a navigation the user made just before it', async () => {
+    sessionOf('Bearer old')
+    answer401()
+    await http.GET('/a')
+    vi.advanceTimersByTime(1800)
+    const { skip } = await import('./skip')
+    skip.navigateTo('/pages/home/newHome')
+    vi.advanceTimersByTime(200)
+    // turned away by the navigation throttle, and tried again once it opens
+    expect(runtime.reLaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 
   it('403 steps back one page 2000 ms later, unless a navigation just passed', async () => {

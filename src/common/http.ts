@@ -2,10 +2,10 @@
 // adds the stored session token, and handles the reply envelope for the whole app: every code
 // other than 200 is shown here, a 401 ends the session, a 403 goes one page back, and a request
 // that gets no answer is announced. Callers only look at replies whose code is 200.
-import { platform, type HttpMethod, type RequestOptions } from '@/runtime'
+import { getCurrentPages, platform, type HttpMethod, type RequestOptions } from '@/runtime'
 import { NETWORK_TIMEOUT } from '@/pages'
 import { message } from '@/common/message'
-import { endSession } from '@/common/session'
+import { endSession, sessionEnding, sessionInUse } from '@/common/session'
 import { skip } from '@/common/skip'
 
 export interface ApiResponse<T = any> {
@@ -68,7 +68,10 @@ export function storedToken(): string {
 export function buildRequest(path: string, data: RequestData = {}, method: HttpMethod = 'GET'): RequestOptions {
   const req: RequestOptions = { url: HTTP_URL + path, method, data: data ?? {} }
   const token = storedToken()
-  if (token) req.header = { Authorization: token }
+  if (token) {
+    req.header = { Authorization: token }
+    sessionInUse()
+  }
   return req
 }
 
@@ -106,19 +109,41 @@ export function refused<T = null>(): Promise<ApiResponse<T>> {
   return Promise.resolve(reply)
 }
 
-/** Runs before the caller sees the reply, so the toast is already up when it looks. */
-export function checkResponse(body: unknown): void {
+/**
+ * Whether a 401 to a request sent with `sentWith` ends the session now. A session ends once,
+ * however many of its requests answer 401 and however far apart: a request that carried a token
+ * no longer stored belongs to a session already ended (or replaced by a new sign-in), and one sent
+ * without a token while the login page is on its way adds nothing.
+ */
+function endsSession(sentWith: string): boolean {
+  if (sentWith !== storedToken()) return false
+  return sentWith !== '' || !sessionEnding()
+}
+
+const LOGIN_TRIES = 10
+
+/** Opens the login page; tried again while the navigation throttle turns it away. */
+function openLogin(tries = LOGIN_TRIES): void {
+  message.hideLoading()
+  skip.reLaunch(LOGIN_PAGE)
+  const onTop = getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
+  if (!onTop && tries > 1) setTimeout(() => openLogin(tries - 1), 500)
+}
+
+/**
+ * Runs before the caller sees the reply, so the toast is already up when it looks. `sentWith`
+ * is the session the request carried (the stored one when not given).
+ */
+export function checkResponse(body: unknown, sentWith: string = storedToken()): void {
   const env = body && typeof body === 'object' ? (body as Record<string, unknown>) : null
   const code = env?.code
   if (isOk(code)) return
   if (codeIs(code, 401)) {
-    // the session goes first, with whatever its user left on the device for later
+    if (!endsSession(sentWith)) return
+    // the session goes first; what its user typed is kept for them
     endSession()
     message.showToast(SESSION_EXPIRED)
-    setTimeout(() => {
-      message.hideLoading()
-      skip.reLaunch(LOGIN_PAGE)
-    }, 2000)
+    setTimeout(() => openLogin(), 2000)
     return
   }
   if (codeIs(code, 403)) {
@@ -155,7 +180,7 @@ export function sendRequest<T = any>(req: RequestOptions): Promise<ApiResponse<T
       .then(
         (res) => {
           // only the envelope's code counts, never the HTTP status
-          checkResponse(res.data)
+          checkResponse(res.data, req.header?.Authorization ?? '')
           resolve(asEnvelope(res.data) as ApiResponse<T>)
         },
         () => {

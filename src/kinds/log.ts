@@ -20,7 +20,7 @@ const FOLDER = '/pages/project/log'
 
 /** The query of the latest answered log list request, which the detail page steps through. */
 export const LIST_QUERY_KEY = 'logListData'
-/** What an unsent add form held when it was last hidden. */
+/** What an unsent add form held when it was last hidden, per user (see `draftOwner`). */
 export const DRAFT_KEY = 'logData'
 export const ABOUT_LOG = '/crmapp/constructLog/about/'
 
@@ -49,9 +49,43 @@ export function neighbourQuery(stored: Record<string, unknown>, id: unknown): Re
   return { ...stored, id }
 }
 
-export function readDraft(): Record<string, unknown> | null {
+type DraftBody = Record<string, unknown>
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * Who a draft belongs to: the signed-in user's id, or '' when no user is stored. A phone passes
+ * from one user to the next, so the drafts under `logData` are kept by user id and a draft only
+ * ever comes back to the user who typed it.
+ */
+export function draftOwner(): string {
+  const user = platform().storage.get<unknown>('userInfo')
+  const id = isRecord(user) ? user.userId : undefined
+  return id === undefined || id === null || id === '' ? '' : String(id)
+}
+
+function drafts(): Record<string, DraftBody> {
   const v = platform().storage.get<unknown>(DRAFT_KEY)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  if (!isRecord(v)) return {}
+  // anything that is not a user's draft (a draft kept without its owner) is nobody's to restore
+  return Object.fromEntries(Object.entries(v).filter((e): e is [string, DraftBody] => isRecord(e[1])))
+}
+
+export function readDraft(owner: string): DraftBody | null {
+  return owner ? (drafts()[owner] ?? null) : null
+}
+
+export function writeDraft(owner: string, body: DraftBody): void {
+  if (!owner) return
+  platform().storage.set(DRAFT_KEY, { ...drafts(), [owner]: body })
+}
+
+export function removeDraft(owner: string): void {
+  const all = drafts()
+  if (!owner || !(owner in all)) return
+  delete all[owner]
+  if (Object.keys(all).length) platform().storage.set(DRAFT_KEY, all)
+  else platform().storage.remove(DRAFT_KEY)
 }
 
 function empty(v: unknown): boolean {

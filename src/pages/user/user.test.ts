@@ -60,7 +60,7 @@ describe('personal tab', () => {
   it('sign-out asks; confirmed, it ends the session 800 ms later and opens the login page', async () => {
     fake.routes({ '/crmapp/user/getInfo': { code: 200, data: me } })
     fake.storage.set('waitUpdateItem', { id: 1, isAgree: '1' })
-    fake.storage.set('logData', { a: 1 })
+    fake.storage.set('logData', { '1': { name: '草稿' } })
     const { wrapper } = await mountPage(User, {}, { route: TAB_STANDIN, platform: fake })
     fake.modalAnswer = false
     await entry(wrapper, '退出登录')
@@ -74,7 +74,8 @@ describe('personal tab', () => {
     expect(fake.indicator).toMatchObject({ kind: 'loading', title: '加载中' })
     await vi.advanceTimersByTimeAsync(800)
     expect(fake.toasts.at(-1)).toMatchObject({ title: '退出成功', icon: 'success', mask: false })
-    expect(fake.storage.info().keys).toEqual([])
+    // the unsent log draft stays for its user's return
+    expect(fake.storage.info().keys).toEqual(['logData'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
     expect(fake.requests.map(pathOf)).toEqual(['/crmapp/user/getInfo'])
   })

@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, useFakeRuntime } from '@/runtime/testing'
-import { getCurrentPages, navigateBack, navigateTo, type RequestOptions } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, type RequestOptions } from '@/runtime'
 import { resetThrottle } from '@/common/skip'
+import { endSession } from '@/common/session'
 import { kit } from '@/components'
 import { NO_TODO } from '@/family'
 import { DRAFT_KEY, LIST_QUERY_KEY } from '@/kinds/log'
@@ -149,6 +150,8 @@ describe('log detail: previous/next', () => {
 describe('log add form draft', () => {
   const field = (m: Awaited<ReturnType<typeof mount>>, f: string) =>
     (m.page.vm as { groupManage: { field: string; result: unknown; extraResult?: unknown }[] }).groupManage.find((r) => r.field === f)!
+  // the form is opened for user 1 (see mount)
+  const mine = (m: Awaited<ReturnType<typeof mount>>) => (m.platform.storage.get(DRAFT_KEY) as Record<string, unknown> | '')?.['1' as never]
 
   it('is written when a picker opens over the form, survives closing, and fills the next add form', async () => {
     const m = await mount(UpdatePage, 'pages/project/log/update', { type: 'add' }, () => ({ code: 200, data: 1 }))
@@ -156,30 +159,55 @@ describe('log add form draft', () => {
     field(m, 'userName').result = '张伟'
     field(m, 'userName').extraResult = 2
     navigateTo({ url: '/pages/common/person' })
-    expect(m.platform.storage.get(DRAFT_KEY)).toEqual({ name: '三月日志', photo: '[]', userId: 2, userName: '张伟' })
+    expect(mine(m)).toEqual({ name: '三月日志', photo: '[]', userId: 2, userName: '张伟' })
     // the picker unticks the person: coming back does not bring the person back from the draft
     field(m, 'userName').result = ''
     field(m, 'userName').extraResult = ''
     navigateBack()
     expect(field(m, 'userName').result).toBe('')
     navigateTo({ url: '/pages/common/person' })
-    expect(m.platform.storage.get(DRAFT_KEY)).toEqual({ name: '三月日志', photo: '[]' })
+    expect(mine(m)).toEqual({ name: '三月日志', photo: '[]' })
     navigateBack()
     // closing the form leaves the draft as it was
     field(m, 'name').result = '改过'
     navigateBack()
-    expect(m.platform.storage.get(DRAFT_KEY)).toEqual({ name: '三月日志', photo: '[]' })
+    expect(mine(m)).toEqual({ name: '三月日志', photo: '[]' })
 
     const next = await mount(UpdatePage, 'pages/project/log/update', { type: 'add' }, () => ({ code: 200, data: 1 }), {
-      storage: { [DRAFT_KEY]: { name: '三月日志', userId: 2, userName: '张伟', photo: '["/x.png"]' } },
+      storage: { [DRAFT_KEY]: { '1': { name: '三月日志', userId: 2, userName: '张伟', photo: '["/x.png"]' } } },
     })
     expect([field(next, 'name').result, field(next, 'userName').extraResult, field(next, 'photo').result]).toEqual(['三月日志', 2, []])
+  })
+
+  it('comes back only to the user who typed it, and another user’s draft does not replace it', async () => {
+    const theirs = { name: '别人的日志', projectName: '滨江公园', projectId: 1 }
+    for (const stored of [{ '2': theirs }, theirs]) {
+      // a draft of user 2, and one kept without any owner, are nobody's to give to user 1
+      const m = await mount(UpdatePage, 'pages/project/log/update', { type: 'add' }, () => ({ code: 200, data: 1 }), { storage: { [DRAFT_KEY]: stored } })
+      expect(field(m, 'name').result).toBe('')
+      expect(field(m, 'projectName').result).toBe('')
+    }
+    const m = await mount(UpdatePage, 'pages/project/log/update', { type: 'add' }, () => ({ code: 200, data: 1 }), { storage: { [DRAFT_KEY]: { '2': theirs } } })
+    field(m, 'name').result = '我的日志'
+    navigateTo({ url: '/pages/common/person' })
+    expect(m.platform.storage.get(DRAFT_KEY)).toEqual({ '2': theirs, '1': { name: '我的日志', photo: '[]' } })
+  })
+
+  it('keeps what was typed when the session ends with the form open, up to the way to the login page', async () => {
+    const m = await mount(UpdatePage, 'pages/project/log/update', { type: 'add' }, () => ({ code: 200, data: 1 }))
+    field(m, 'name').result = '写了一半'
+    endSession()
+    expect(mine(m)).toEqual({ name: '写了一半', photo: '[]' })
+    // typed on in the two seconds before the login page opens
+    field(m, 'content').result = '还在写'
+    reLaunch({ url: '/pages/login/login' })
+    expect(mine(m)).toEqual({ name: '写了一半', content: '还在写', photo: '[]' })
   })
 
   it('is removed by a successful add and by hiding an edit form', async () => {
     const add = await mount(UpdatePage, 'pages/project/log/update', { type: 'add' }, (path) =>
       path.startsWith('/crmapp/constructLog/detail') ? { code: 200, data: { id: 7, name: '新日志' } } : { code: 200, data: 7 },
-      { storage: { [DRAFT_KEY]: { name: '新日志', projectName: '滨江公园', projectId: 1 } } },
+      { storage: { [DRAFT_KEY]: { '1': { name: '新日志', projectName: '滨江公园', projectId: 1 } } } },
     )
     await (add.wrapper.find('[data-test="right"]').trigger('click'))
     await flushPromises()
@@ -187,10 +215,10 @@ describe('log add form draft', () => {
     expect(add.platform.storage.get('constructLogUpdateItem')).toMatchObject({ id: 7, handleType: 'add' })
 
     const edit = await mount(UpdatePage, 'pages/project/log/update', { type: 'edit', id: '7' }, () => ({ code: 200, data: { id: 7, name: '旧' } }), {
-      storage: { [DRAFT_KEY]: { name: '草稿' } },
+      storage: { [DRAFT_KEY]: { '1': { name: '草稿' }, '2': { name: '别人的' } } },
     })
     expect(field(edit, 'name').result).toBe('旧')
     navigateTo({ url: '/pages/common/person' })
-    expect(edit.platform.storage.get(DRAFT_KEY)).toBe('')
+    expect(edit.platform.storage.get(DRAFT_KEY)).toEqual({ '2': { name: '别人的' } })
   })
 })
