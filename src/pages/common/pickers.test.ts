@@ -10,6 +10,8 @@ import { dict } from '@/common/dict'
 import ListPage from './list.vue'
 import ItemsPage from './items.vue'
 import PersonPage from './person.vue'
+import ProjectDetailPage from '@/pages/project/items/detail.vue'
+import { kit } from '@/components'
 import DynamicPage from './dynamic.vue'
 import { previewAddress } from './watchFile.vue'
 import TbSearch from '@/components/search'
@@ -157,6 +159,39 @@ describe('person picker, multi mode', () => {
     await flushPromises()
     expect(empty.calls).toHaveLength(0)
     expect(stack.stack).toHaveLength(1)
+  })
+})
+
+describe('person picker opened from a project\'s members', () => {
+  // the project page hands its members over in the query; the picker must read them back
+  it('shows the current members ticked and not choosable, and adds only the newly ticked', async () => {
+    resetThrottle()
+    const platform = platformWith({
+      '/crmapp/project/detail/': { code: 200, data: { id: 7, name: '滨江公园', userList: [{ id: 3, name: '甲', postName: ['项目经理'] }, { id: 5, name: '丙' }] } },
+    })
+    const detail = await mountPage(ProjectDetailPage, { id: '7' }, { route: 'pages/project/items/detail', platform, global: { components: kit } })
+    expect(detail.wrapper.findAll('[data-test="member"]')).toHaveLength(2)
+    await detail.wrapper.get('[data-test="members-head"]').trigger('click')
+    const opened = stack.stack.at(-1)!
+    expect(opened.route).toBe('pages/common/person')
+
+    // the picker, with exactly the query the project page sent, over that page
+    resetThrottle()
+    const again = platformWith({
+      '/public/deptList': { code: 200, data: [{ name: '工程部', users: [{ id: 3, name: '甲' }, { id: 4, name: '乙' }, { id: 5, name: '丙' }] }] },
+      '/crmapp/project/addUser': { code: 200, msg: 'ok' },
+      '/crmapp/project/detail/': { code: 200, data: { id: 7 } },
+    })
+    const picker = await mountPage(PersonPage, opened.options as Record<string, string>, { route: 'pages/common/person', platform: again, below: detail.page.vm })
+    await flushPromises()
+    const line = (name: string) => picker.wrapper.findAll('[data-test="person"]').find((p) => p.text().includes(name))!
+    const ticked = (name: string) => line(name).find('[data-test="ticked"]').exists()
+    expect([ticked('甲'), ticked('乙'), ticked('丙')]).toEqual([true, false, true])
+    for (const name of ['甲', '乙', '丙']) await line(name).trigger('click')
+    expect([ticked('甲'), ticked('乙'), ticked('丙')]).toEqual([true, true, true])
+    await picker.wrapper.get('[data-test="right"]').trigger('click')
+    await flushPromises()
+    expect(asked(again, '/crmapp/project/addUser').map((r) => r.data)).toEqual([{ projectId: '7', ids: [4] }])
   })
 })
 
