@@ -181,7 +181,8 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const file = req.method === 'GET' ? db.uploads.get(path) : undefined
   if (file) {
     record(path, query, undefined, req.headers.authorization)
-    const inline = file.type.startsWith('image/') || file.type === 'application/pdf'
+    // a page is shown as a page, as many file servers do: the app must never open it as its own
+    const inline = file.type.startsWith('image/') || file.type === 'application/pdf' || file.type.startsWith('text/html')
     res.writeHead(200, {
       ...CORS,
       'Content-Type': file.type,

@@ -55,7 +55,19 @@ const DOCS: SeedDoc[] = [
   { project: 1, name: '湿地修复专项方案', content: '湿地生态修复', userName: '李明', files: [['湿地修复专项方案.pdf', 'wetland.pdf']] },
   { project: 1, name: '水生植物种植记录', content: '挺水植物种植', userName: '王芳', files: [['水生植物种植记录.pdf', 'aquatic.pdf']] },
   { project: 2, name: '开工报告', content: '开工条件核查', userName: '张伟', files: [['开工报告.pdf', 'start.pdf']] },
+  // what a careless or hostile upload leaves behind: a page with script, and a stored address of another host
+  { project: 2, name: '巡检记录', content: '园区夜间巡检', userName: '赵磊', files: [['巡检记录.html', 'patrol.html'], ['外部资料.pdf', '//evil.example/leak.pdf']] },
 ]
+
+/** A stored name is filed under the documents' folder; a stored value holding a "/" is kept as it is. */
+const storedUrl = (stored: string) => (stored.includes('/') ? stored : `${DIR}/${stored}`)
+
+/** A page whose script shows what it can read of the session of the origin it runs on. */
+const PATROL_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>巡检记录</title></head><body>
+<h1>巡检记录</h1><p id="seen"></p>
+<script>document.getElementById('seen').textContent = 'token:' + String(localStorage.getItem('Authorization'))</script>
+</body></html>
+`
 
 registerKind({
   word: 'projectData',
@@ -75,17 +87,19 @@ registerKind({
       name: d.name,
       content: d.content,
       userName: d.userName,
-      file: d.files.map(([fileName, stored]) => ({ fileName, url: `${DIR}/${stored}` })),
+      file: d.files.map(([fileName, stored]) => ({ fileName, url: storedUrl(stored) })),
       createTime: seedTime(i + 1, 16),
     })),
 })
 
-// the attached files themselves; a word document is served as a plain download
+// the attached files themselves; a word document is served as a plain download, the page as a page
 onSeed(() => {
   for (const d of DOCS) {
     for (const [, stored] of d.files) {
-      const path = `${DIR}/${stored}`
-      if (stored.endsWith('.pdf')) db.uploads.set(path, { type: 'application/pdf', body: makePdf(stored) })
+      if (stored.includes('/')) continue
+      const path = storedUrl(stored)
+      if (stored.endsWith('.html')) db.uploads.set(path, { type: 'text/html; charset=utf-8', body: Buffer.from(PATROL_PAGE) })
+      else if (stored.endsWith('.pdf')) db.uploads.set(path, { type: 'application/pdf', body: makePdf(stored) })
       else db.uploads.set(path, { type: 'application/octet-stream', body: Buffer.from(`document ${stored}\n`) })
     }
   }
