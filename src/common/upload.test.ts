@@ -48,14 +48,37 @@ describe('image upload', () => {
     ['a reply with a code other than 200', reply(500, null)],
     ['a reply that is no envelope', { statusCode: 502, data: '<html>' }],
     ['no answer', 'fail' as const],
-  ])('delivers no list on %s, once every upload settled, and takes the loading indicator down', async (_n, bad) => {
-    answerAfter({ 'blob:1': [100, reply(200, '/p/1.png')], 'blob:2': [50, bad], 'blob:3': [400, reply(200, '/p/3.png')] })
+  ])('tells %s 2000 ms after it, while another upload is still out, and keeps every picture that uploads', async (_n, bad) => {
+    answerAfter({ 'blob:1': [100, reply(200, '/p/1.png')], 'blob:2': [50, bad], 'blob:3': [30000, reply(200, '/p/3.png')] })
     let result: unknown = 'pending'
-    upload.image(3).then((r) => (result = r))
-    await vi.advanceTimersByTimeAsync(400 + 2000)
-    expect(result).toBeNull()
+    const late: string[] = []
+    upload.image(3, undefined, undefined, (p) => late.push(p)).then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(50 + 1999)
+    expect(result).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual(['/p/1.png'])
     expect(titles()).toEqual([['上传失败', 'error']])
     expect(fake.indicator).toMatchObject({ kind: 'toast' })
+    // the slow one arrives after the failure was told, and is handed on by itself
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(late).toEqual(['/p/3.png'])
+    expect(titles()).toEqual([['上传失败', 'error']])
+  })
+
+  it('delivers no list when the only picture fails, and tells two failures once', async () => {
+    fake.chosenImages = ['blob:1']
+    answerAfter({ 'blob:1': [10, 'fail'] })
+    const one = upload.image(1)
+    await vi.advanceTimersByTimeAsync(2010)
+    expect(await one).toBeNull()
+
+    fake.toasts.length = 0
+    fake.chosenImages = ['blob:1', 'blob:2']
+    answerAfter({ 'blob:1': [10, 'fail'], 'blob:2': [20, reply(400, null)] })
+    const two = upload.image(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await two).toBeNull()
+    expect(titles()).toEqual([['上传失败', 'error']])
   })
 
   it('sends an empty Authorization without a session and counts 0 as 1', async () => {

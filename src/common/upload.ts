@@ -32,19 +32,25 @@ async function uploadOne(filePath: string): Promise<string | null> {
   return typeof env.data === 'string' && env.data ? env.data : null
 }
 
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+/** How long the result stands back before it is told, as the upload's messages always have. */
+const TELL_AFTER_MS = 2000
 
 /**
- * Lets the user pick up to `count` pictures and uploads them all at once. Resolves with their
- * stored paths in the order picked once every upload has settled, or with null when there is
- * no list to give: the chooser was cancelled (nothing shown), or any upload failed or was
- * refused ("上传失败"; the other pictures of that pick are dropped). The masked loading
- * indicator never outlives the call: one of the two result toasts takes its place.
+ * Lets the user pick up to `count` pictures and uploads them all at once.
+ *
+ * When every upload took, resolves 2000 ms after the last reply with all stored paths, in the
+ * order picked ("上传成功"). When one fails (no answer, a code other than 200, no envelope), the
+ * failure is told 2000 ms after it, without waiting for the others ("上传失败", once): the call
+ * then resolves with the paths uploaded so far, or null when there are none, and each picture
+ * that uploads after that goes to `late`, so nothing that reached the server is lost. A cancelled
+ * chooser resolves with null and shows nothing. The masked loading indicator never outlives the
+ * outcome: one of the two result toasts takes its place.
  */
 async function image(
   count = 1,
   sizeType: SizeType = ['original'],
   sourceType: SourceType = ['album', 'camera'],
+  late?: (path: string) => void,
 ): Promise<string[] | null> {
   const n = Math.max(1, Math.floor(Number(count) || 1))
   let picked: string[]
@@ -56,15 +62,39 @@ async function image(
   if (picked.length === 0) return null
 
   message.showLoading('图片上传中', true)
-  const results = await Promise.allSettled(picked.map(uploadOne))
-  const paths = results.map((r) => (r.status === 'fulfilled' ? r.value : null))
-  await delay(2000)
-  if (paths.every((p): p is string => p !== null)) {
-    message.showToast('上传成功', false, 'success')
-    return paths
-  }
-  message.showToast('上传失败', false, 'error')
-  return null
+  return new Promise<string[] | null>((resolve) => {
+    const paths: (string | null)[] = picked.map(() => null)
+    let settled = 0
+    let failed = false
+    let told = false
+    const uploaded = () => paths.filter((p): p is string => p !== null)
+
+    picked.forEach((file, i) => {
+      void uploadOne(file)
+        .catch(() => null)
+        .then((path) => {
+          settled++
+          if (path !== null) {
+            if (told) late?.(path)
+            else paths[i] = path
+          } else if (!failed) {
+            failed = true
+            setTimeout(() => {
+              told = true
+              message.showToast('上传失败', false, 'error')
+              const got = uploaded()
+              resolve(got.length ? got : null)
+            }, TELL_AFTER_MS)
+          }
+          if (settled === picked.length && !failed) {
+            setTimeout(() => {
+              message.showToast('上传成功', false, 'success')
+              resolve(uploaded())
+            }, TELL_AFTER_MS)
+          }
+        })
+    })
+  })
 }
 
 /** The full-size picture behind a stored thumbnail; rejects when the request gets no answer. */

@@ -198,7 +198,7 @@ describe('pickers, photos and inputs', () => {
     const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }], { maxPhoto: ['/m/1.png', '/m/3.png', '/m/4.png'] })
     await wrapper.get('[data-test="action"]').trigger('click')
     await flushPromises()
-    expect(upload.image).toHaveBeenCalledWith(9)
+    expect(vi.mocked(upload.image).mock.calls[0][0]).toBe(9)
     expect(list[0].result).toEqual(['/p/1.png', '/p/3.png', '/p/4.png'])
 
     await wrapper.findAll('[data-test="image-delete"]')[0].trigger('click')
@@ -208,6 +208,20 @@ describe('pickers, photos and inputs', () => {
     await wrapper.findAll('.tb-group-thumb')[1].trigger('click')
     const urls = ['/m/1.png', '/m/3.png', '/m/4.png'].map((p) => IMG_SHOW + p)
     expect(fake.previews).toEqual([{ urls, current: 1 }, { urls, current: 1 }])
+  })
+
+  it('keeps the photos of a pick in which one failed, also those that upload after the failure was told', async () => {
+    let late!: (p: string) => void
+    vi.spyOn(upload, 'image').mockImplementation(async (_n, _s, _t, onLate) => {
+      late = onLate!
+      return ['/p/2.png']
+    })
+    const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }])
+    await wrapper.get('[data-test="action"]').trigger('click')
+    await flushPromises()
+    expect(list[0].result).toEqual(['/p/1.png', '/p/2.png'])
+    late('/p/3.png')
+    expect(list[0].result).toEqual(['/p/1.png', '/p/2.png', '/p/3.png'])
   })
 
   it('looks up the full-size picture when the record has no full-size list', async () => {
