@@ -130,3 +130,46 @@ describe('the delete flow', () => {
     expect(platform.modals).toHaveLength(2)
   })
 })
+
+describe('a verdict handed to the page', () => {
+  async function mountWithVerdict() {
+    let settle: (taken: boolean) => void = () => {}
+    const asked: ToolEntry[] = []
+    const Page = defineComponent({
+      setup: () => () =>
+        h(TbTools, {
+          tools: [edit, agree, { ...agree, icon: 'refuse', title: '拒绝', buttonType: 'refuse' }, del],
+          onClick: (t: ToolEntry) => {
+            asked.push(t)
+            return new Promise<boolean>((r) => (settle = r))
+          },
+        }),
+    })
+    const m = await mountPage(Page, { id: '42' }, { route: 'pages/project/worker/detail' })
+    const tapAll = async () => {
+      for (const t of m.wrapper.findAll('.tb-tools__tool')) await t.trigger('click')
+      await flushPromises()
+    }
+    return { ...m, asked, tapAll, settle: async (v: boolean) => (settle(v), await flushPromises()) }
+  }
+
+  it('takes no tap while the page answers, and none at all once the verdict is taken', async () => {
+    const { wrapper, platform, asked, tapAll, settle } = await mountWithVerdict()
+    await wrapper.get('[data-test=tool-agree]').trigger('click')
+    await tapAll()
+    await settle(true)
+    await tapAll()
+    expect(asked.map((t) => t.buttonType)).toEqual(['agree'])
+    expect([navTo.mock.calls.length, platform.modals.length, remove.mock.calls.length]).toEqual([0, 0, 0])
+  })
+
+  it('takes taps again when the verdict was not taken (cancelled or failed)', async () => {
+    const { wrapper, asked, settle } = await mountWithVerdict()
+    await wrapper.get('[data-test=tool-agree]').trigger('click')
+    await settle(false)
+    await wrapper.get('[data-test=tool-refuse]').trigger('click')
+    await wrapper.get('[data-test=tool-edit]').trigger('click')
+    expect(asked.map((t) => t.buttonType)).toEqual(['agree', 'refuse'])
+    expect(navTo).not.toHaveBeenCalled() // the refusal is still being answered
+  })
+})
