@@ -14,9 +14,11 @@ let timer: ReturnType<typeof setTimeout> | undefined
 export function throttle(): boolean {
   if (blocked) return false
   blocked = true
+  runtime.setNavigationHeld(true)
   timer = setTimeout(() => {
     blocked = false
     timer = undefined
+    runtime.setNavigationHeld(false)
   }, GAP_MS)
   return true
 }
@@ -26,6 +28,7 @@ export function resetThrottle(): void {
   if (timer !== undefined) clearTimeout(timer)
   timer = undefined
   blocked = false
+  runtime.setNavigationHeld(false)
 }
 
 function withQuery(url: string, params?: Params): string {

@@ -40,6 +40,9 @@ export function startRuntime(): void {
       history.pushState({ rt: 'back-guard' }, '')
       armed = true
     }
+    // which page the guard entry now stands for, so a browser test can tell that the history is
+    // back in step before it presses back again
+    document.documentElement.dataset.backGuard = armed ? (state.stack[state.stack.length - 1]?.route ?? '') : ''
   }
   window.addEventListener('popstate', () => {
     armed = false

@@ -8,6 +8,7 @@ export {
   navigateBack,
   getCurrentPages,
   prePage,
+  setNavigationHeld,
   type PageRecord,
 } from './stack'
 export {

@@ -46,6 +46,8 @@ export const state = reactive({
   appVisible: true,
   /** lets the host play a push or pop animation */
   lastMove: 'none' as 'push' | 'pop' | 'none',
+  /** the app's navigation throttle is holding taps back; drawn on the host so tests can wait it out */
+  navHeld: false,
 })
 
 /** Components by page id, kept out of the reactive state. */
@@ -255,6 +257,11 @@ let onStackChange: ((kind: 'push' | 'pop' | 'replace' | 'reset') => void) | null
 /** The host uses this to keep the browser history in step (back button = navigateBack). */
 export function setStackListener(fn: typeof onStackChange): void {
   onStackChange = fn
+}
+
+/** The app's navigation throttle reports when it shuts and opens again. */
+export function setNavigationHeld(held: boolean): void {
+  state.navHeld = held
 }
 
 /** Forget everything: for tests and for a fresh mount. */
