@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, useFakeRuntime } from '@/runtime/testing'
 import type { FakePlatform } from '@/runtime/fake'
 import { getCurrentPages, type RequestOptions } from '@/runtime'
@@ -29,9 +29,16 @@ function noticeServer(all: ReturnType<typeof bulletins>) {
   }
 }
 
+// Every timer the pages start (the throttle's release, the late network toast) is fake and is
+// dropped at the end of its test: a real one would fire inside a later test on a slow machine.
 beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-20T10:00:00+08:00') })
   resetThrottle()
   fake = useFakeRuntime()
+})
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
 })
 
 describe('dashboard', () => {

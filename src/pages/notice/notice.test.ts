@@ -57,11 +57,18 @@ function server(all: MessageRecord[], opts: { markCode?: number; markAllCode?: n
 const rows = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('[data-test=message]')
 const top = () => getCurrentPages().at(-1)!
 
+// Every timer the page starts (the long press, the throttle's release, the late network toast) is
+// fake and is dropped at the end of its test: a real one would fire inside a later test on a slow
+// machine.
 beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-20T10:00:00+08:00') })
   resetThrottle()
   fake = useFakeRuntime()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})
 
 describe('message centre: marking read', () => {
   it('on "未读消息" a tap removes the row once the server took the mark, then opens the record with the approval query', async () => {
@@ -132,7 +139,6 @@ describe('message centre: delete and paging', () => {
   it('a long press asks, deletes and drops the row 800 ms after "删除成功"; it does not count as a tap', async () => {
     server(messages(2))
     const { wrapper } = await mountPage(Notice, {}, { route: 'pages/notice/notice', platform: fake })
-    vi.useFakeTimers()
     const row = rows(wrapper)[0]
     await row.trigger('pointerdown', { clientX: 5, clientY: 5 })
     await vi.advanceTimersByTimeAsync(500)

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, useFakeRuntime } from '@/runtime/testing'
 import type { RequestOptions } from '@/runtime'
 import { kit } from '@/components'
+import { resetThrottle } from '@/common/skip'
 import ReportPage from '@/pages/common/report.vue'
 import MonthPage from '@/pages/common/month.vue'
 import ItemsPage from './items.vue'
@@ -32,6 +33,18 @@ function rows(total: number, pageNum: number, make: (i: number) => Record<string
   const from = (pageNum - 1) * 10
   return { code: 200, data: { total, list: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => make(from + i + 1)) } }
 }
+
+// Every timer the pages start (the late network toast after a request without an answer) is fake
+// and is dropped at the end of its test: a real one would fire inside a later test on a slow
+// machine and put its toast among that test's.
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-20T10:00:00+08:00') })
+  resetThrottle()
+})
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})
 
 const REPORT_QUERY = { navTitle: '材料费用报表', searchTip: '请输入项目名称', amountName: '材料费用金额（合计）', type: '1' }
 
@@ -70,7 +83,7 @@ describe('cost report list', () => {
       if (path === '/crmapp/report/list') return 'fail'
     })
     const m = await mount(ReportPage, REPORT_QUERY, 'pages/common/report', p)
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     expect(m.wrapper.find('[data-test="our-loading"]').exists()).toBe(false)
     expect(m.wrapper.findAll('[data-test="card"]')).toHaveLength(0)
@@ -100,7 +113,7 @@ describe('cost report list', () => {
     })
     const m = await mount(ReportPage, REPORT_QUERY, 'pages/common/report', p)
     await m.fire('reachBottom')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     expect(vm(m).report.loadingType).toBe('more')
     await m.fire('reachBottom')
