@@ -108,9 +108,9 @@ export interface Axis {
   step: number
 }
 
-/** The round steps an axis may take: 1, 1.5, 2, 2.5, 3, 4, 5, 6 and 8 times a power of ten, whole numbers only. */
+/** The round steps an axis may take: 1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6 and 8 times a power of ten, whole numbers only. */
 function* steps(): Generator<number> {
-  for (let p = 1; ; p *= 10) for (const m of [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8]) if (Number.isInteger(m * p)) yield m * p
+  for (let p = 1; ; p *= 10) for (const m of [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8]) if (Number.isInteger(m * p)) yield m * p
 }
 
 /**
@@ -131,12 +131,13 @@ export function fitAxis(values: unknown[], divisions: number): Axis {
   throw new Error('unreachable')
 }
 
-/** Where one data label goes: its text, centre x and baseline y, in canvas pixels. */
+/** Where one data label goes: its text, centre x and baseline y, and its size, in canvas pixels. */
 export interface PlacedLabel {
   text: string
   x: number
   y: number
   width: number
+  height: number
 }
 
 /**
@@ -157,7 +158,7 @@ export function placeLabels(
     const x = Math.min(size.width - width / 2 - 1, Math.max(width / 2 + 1, m.x))
     const y = Math.min(size.height - 1, Math.max(fontSize + 1, m.below ? m.y + fontSize + 3 : m.y - 3))
     const hit = out.some((o) => Math.abs(o.x - x) < (o.width + width) / 2 + 2 && Math.abs(o.y - y) < fontSize + 1)
-    if (!hit) out.push({ text: m.text, x, y, width })
+    if (!hit) out.push({ text: m.text, x, y, width, height: fontSize })
   }
   return out
 }
@@ -172,6 +173,8 @@ export class MixChart {
   private drag: { x: number; start: number } | null = null
   /** category of the shown tooltip, for the guide line and the axis marks */
   private tip: { index: number; y: number; value: string } | null = null
+  /** the data labels of the last drawing */
+  private placed: PlacedLabel[] = []
 
   constructor(canvas: HTMLCanvasElement, data: MixData, opts: MixOptions) {
     this.canvas = canvas
@@ -355,6 +358,16 @@ export class MixChart {
     })
   }
 
+  /** The data labels as last drawn, in canvas pixels. */
+  drawnLabels(): PlacedLabel[] {
+    return this.placed.map((l) => ({ ...l }))
+  }
+
+  /** The y-axis's tick labels, bottom to top. */
+  yTicks(): string[] {
+    return this.chart.scales.y.ticks.map((t) => String(t.label ?? ''))
+  }
+
   /** Whether each series shows, by name. */
   shownSeries(): string[] {
     return this.data.series.filter((_, i) => this.chart.isDatasetVisible(i)).map((s) => s.name)
@@ -406,6 +419,7 @@ export class MixChart {
     return {
       id: 'mixOverlay',
       afterDatasetsDraw(chart) {
+        self.placed = []
         if (!self.opts.dataLabel) return
         const { ctx, chartArea: area } = chart
         ctx.save()
@@ -425,6 +439,7 @@ export class MixChart {
         // columns first: a line label over its column's gives way
         marks.sort((a, b) => Number(b.column) - Number(a.column))
         const placed = placeLabels(marks, { width: chart.width, height: chart.height }, self.opts.fontSize, (t) => ctx.measureText(t).width)
+        self.placed = placed
         ctx.textAlign = 'center'
         ctx.textBaseline = 'bottom'
         ctx.lineJoin = 'round'
