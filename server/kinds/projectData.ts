@@ -56,7 +56,7 @@ const DOCS: SeedDoc[] = [
   { project: 1, name: '水生植物种植记录', content: '挺水植物种植', userName: '王芳', files: [['水生植物种植记录.pdf', 'aquatic.pdf']] },
   { project: 2, name: '开工报告', content: '开工条件核查', userName: '张伟', files: [['开工报告.pdf', 'start.pdf']] },
   // what a careless or hostile upload leaves behind: a page with script, and a stored address of another host
-  { project: 2, name: '巡检记录', content: '园区夜间巡检', userName: '赵磊', files: [['巡检记录.html', 'patrol.html'], ['外部资料.pdf', '//evil.example/leak.pdf']] },
+  { project: 2, name: '巡检记录', content: '园区夜间巡检', userName: '赵磊', files: [['巡检记录.html', 'patrol.html'], ['外部资料.pdf', '@evil.example/leak.pdf']] },
 ]
 
 /** A stored name is filed under the documents' folder; a stored value holding a "/" is kept as it is. */

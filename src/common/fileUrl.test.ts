@@ -5,11 +5,12 @@ describe('stored file addresses', () => {
   const base = 'http://10.0.0.5:10000'
   it.each([
     ['/profile/upload/a.png', 'http://10.0.0.5:10000/profile/upload/a.png'],
-    ['profile/upload/a.png', 'http://10.0.0.5:10000/profile/upload/a.png'],
     ['/f/b c.pdf?v=1#p2', 'http://10.0.0.5:10000/f/b%20c.pdf?v=1#p2'],
-    // glued on, these two would have named the host evil.example or 10.0.0.5.evil.example
-    ['@evil.example/x', 'http://10.0.0.5:10000/@evil.example/x'],
-    ['.evil.example/x', 'http://10.0.0.5:10000/.evil.example/x'],
+    ['/@evil.example/x', 'http://10.0.0.5:10000/@evil.example/x'],
+    // glued on, these would have named the host evil.example or 10.0.0.5.evil.example
+    ['@evil.example/x', ''],
+    ['.evil.example/x', ''],
+    ['profile/upload/a.png', ''],
     ['http://10.0.0.5:10000/f/1.pdf', 'http://10.0.0.5:10000/f/1.pdf'],
     ['//evil.example/x', ''],
     ['/\\evil.example/x', ''],

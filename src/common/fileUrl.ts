@@ -1,19 +1,20 @@
 // Addresses of stored files and pictures. The server stores a path ("/profile/upload/a.png");
-// the address is that path read against the server's base by URL rules, never by gluing text,
-// so a stored value can never name another host ("@evil.example/x" would become a user name and
-// ".evil.example/x" part of the host name if it were glued on).
+// the address is that path read against the server's base by URL rules, never by gluing text:
+// glued on, "@evil.example/x" would turn the server into a user name of another host, and
+// ".evil.example/x" would lengthen the host name into another one.
 import { IMG_SHOW } from '@/common/http'
 
 /**
- * The address of a stored file on the server, or "" when the stored value is empty, unreadable
- * or leads off the server's origin. A path is read below the base's own path, as the server
- * keeps it ("/profile/x" under "https://h/api" is "https://h/api/profile/x"); a full address is
- * kept only when it is on the server's origin.
+ * The address of a stored file on the server, or "" when the stored value is empty, is neither
+ * a path nor a full address, or leads off the server's origin. A path is read below the base's
+ * own path, as the server keeps it ("/profile/x" under "https://h/api" is "https://h/api/profile/x");
+ * a full address is kept only when it is on the server's origin.
  */
 export function fileAddress(stored: unknown, base: string = IMG_SHOW): string {
   if (typeof stored !== 'string') return ''
   const raw = stored.trim()
-  if (!raw) return ''
+  // the server stores paths; anything else was only ever meant to be glued onto the base
+  if (!raw.startsWith('/') && !/^[a-z][a-z0-9+.-]*:/i.test(raw)) return ''
   let root: URL
   try {
     root = new URL(base.replace(/\/+$/, '') + '/')
