@@ -18,7 +18,7 @@ export const BACK_AFTER_SAVE_MS = 2000
 /** The message of a save tapped while the stored record is not in the form. */
 export const FILL_FAILED = '数据未加载成功，正在重新加载，请稍后再保存'
 /** What an edit form shows in place of its rows while the stored record could not be read. */
-export const NOT_READ = '未能读取该记录，无法修改'
+export const NOT_READ = '未能读取该记录，请重新加载后再修改'
 export const RETRY = '重新加载'
 
 export interface RecordFormOptions {
