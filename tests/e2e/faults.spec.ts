@@ -116,6 +116,7 @@ test('a 403 in a picker says so once and steps back to the form with what was ty
 })
 
 test('one failed upload among several is told while another is still on its way; the photos that upload stay', async ({ page }) => {
+  await recordToasts(page)
   await typedLog(page, '苗木进场日志')
   await settle(page)
   // of three parallel uploads: one fails, one answers, one stays out until released
@@ -135,6 +136,8 @@ test('one failed upload among several is told while another is still on its way;
   // the late one lands in the row as well
   await fetch(`${API}/__test/release`, { method: 'POST' })
   await expect(thumbs).toHaveCount(2)
+  expect(await toastsShown(page, '上传失败')).toBe(1)
+  expect(await toastsShown(page, '上传成功')).toBe(0)
   await control({})
   await tapRight(page, L.update)
   await expect(toast(page, '添加成功')).toBeVisible()
