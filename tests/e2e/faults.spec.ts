@@ -70,7 +70,7 @@ for (const { fault, set, told } of SAVE_FAULTS) {
   test(`a save that meets ${fault} says so once, leaves nothing turning and keeps the form to send again`, async ({ page }) => {
     const NAME = `夜间养护日志 ${fault}`
     // a short time-out, so the journey sees one without waiting a minute
-    await page.addInitScript(() => ((window as unknown as { __NETWORK_TIMEOUT__: number }).__NETWORK_TIMEOUT__ = 4000))
+    if (set.hold) await page.addInitScript(() => ((window as unknown as { __NETWORK_TIMEOUT__: number }).__NETWORK_TIMEOUT__ = 4000))
     await recordToasts(page)
     await typedLog(page, NAME)
     await control({ forceCode: set })
