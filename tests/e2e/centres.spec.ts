@@ -1,6 +1,6 @@
 // The message centre and the to-do centre: approving from a to-do, reading, marking and deleting messages.
 import { expect, test, type Page } from '@playwright/test'
-import { api, expectTop, push, resetServer, settle, shot, signedIn, toast, top, WAIT } from './helpers'
+import { api, back, expectTop, push, resetServer, settle, shot, signedIn, toast, top, WAIT } from './helpers'
 
 const NOTICE = 'pages/notice/notice'
 const PROJECT_DETAIL = 'pages/project/items/detail'
@@ -17,15 +17,21 @@ async function openFromPersonalTab(page: Page, entry: string, route: string) {
   await expectTop(page, route)
 }
 
-/** Holds a press on the row, as a finger would: what covers it (a fading overlay, a closing dialog) must be gone first. */
+/**
+ * Holds a press on the row, as a finger would, until the app answers it with its dialog: what
+ * covers the row (a fading overlay, a closing dialog) must be gone first.
+ */
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await expect(page.locator('.rt-page:visible .our-loading')).toHaveCount(0)
   await expect(page.locator('.van-overlay:visible, .van-dialog:visible')).toHaveCount(0)
   const box = (await target.boundingBox({ timeout: 5000 }))!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(800)
-  await page.mouse.up()
+  try {
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
+  } finally {
+    await page.mouse.up()
+  }
 }
 
 test('a user without keys approves an open to-do from "未处理" and sees the result in place', async ({ page }) => {
@@ -91,9 +97,7 @@ test('messages: opened from "未读消息" it is marked read and opens its recor
   await centre.locator(`[data-test=message][data-id="${first.id}"]`).click()
   await expectTop(page, PROJECT_DETAIL)
   await expect(top(page, PROJECT_DETAIL).locator('[data-test=tool-delete]')).toHaveCount(0)
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, NOTICE)
+  await back(page, NOTICE)
   await expect(centre.locator(`[data-test=message][data-id="${first.id}"]`)).toHaveCount(0)
   const read = await api('staff', '/crmapp/message/list', { pageNum: 1, pageSize: 20, status: 2 })
   expect(read.data.list.some((m: any) => m.id === first.id)).toBe(true)

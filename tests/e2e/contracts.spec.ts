@@ -1,7 +1,7 @@
 // Project contracts, supplementary contracts and purchase contracts: lists, guides, details with
 // their tools, forms with their pickers, the hand-over back to the list, and an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { addPhoto, answerTodo, api, barTitle, cards, cardValue, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openRelated, openTodo, openTodoOf, pick, pickDate, push, resetServer, routesOf, row, rowValue, search, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openRelated, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, routesOf, row, rowValue, search, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const C = routesOf('pages/project/contract')
 const R = routesOf('pages/project/replenish')
@@ -45,25 +45,29 @@ test('contract list: total banner, paging to the end, drop-down entries and sear
   await title.click()
   await expect(panel.locator('[data-test="row"]')).toHaveText(['全部项目合同', '我的项目合同', '我关注的'])
   await shot(page, 'contract/list-pop')
-  await panel.locator('[data-test="row"]').nth(1).click()
+  await replyTo(page, '/crmapp/contract/list', () => panel.locator('[data-test="row"]').nth(1).click())
   await expect(title).toContainText('我的项目合同')
   await expect(cards(page, C.list)).toHaveCount(Math.min(10, mine.data.total))
   await expect(banner).toBeVisible()
 
   // "我关注的": followed ones; the banner goes and stays gone under "全部项目合同"
   await title.click()
-  await panel.locator('[data-test="row"]').nth(2).click()
+  await replyTo(page, '/crmapp/contract/list', () => panel.locator('[data-test="row"]').nth(2).click())
   await expect(cards(page, C.list)).toHaveCount(followed.data.total)
   await expect(banner).toHaveCount(0)
   await title.click()
-  await panel.locator('[data-test="row"]').nth(0).click()
+  await replyTo(page, '/crmapp/contract/list', () => panel.locator('[data-test="row"]').nth(0).click())
   await expect(cards(page, C.list)).toHaveCount(10)
   await expect(banner).toHaveCount(0)
 
   // a search by name; an empty search brings the banner back
-  await search(page, C.list, ' 养护 ')
-  await expect.poll(async () => (await cards(page, C.list).locator('.tb-list__title').allTextContents()).every((t) => t.includes('养护'))).toBe(true)
-  expect(await cards(page, C.list).count()).toBeGreaterThan(0)
+  await replyTo(page, '/crmapp/contract/list', () => search(page, C.list, ' 养护 '))
+  await expect
+    .poll(async () => {
+      const titles = await cards(page, C.list).locator('.tb-list__title').allTextContents()
+      return titles.length > 0 && titles.every((t) => t.includes('养护'))
+    })
+    .toBe(true)
   await shot(page, 'contract/list-search')
   await top(page, C.list).locator('[data-test="clear"]').click()
   await expect(banner).toBeVisible()
@@ -76,7 +80,9 @@ test('contract: add with the pickers and a photo, edit in place, delete', async 
   await push(page, '/' + C.list)
   await expectTop(page, C.list)
   await expect(cards(page, C.list)).toHaveCount(10)
-  const totalBefore = await top(page, C.list).locator('.tb-amount [data-test="value"]').textContent()
+  // the total comes on its own reply: wait for the one the back-office holds now
+  const totalBefore = String((await api('admin', '/crmapp/contract/getTotal')).data)
+  await expect(top(page, C.list).locator('.tb-amount [data-test="value"]')).toHaveText(totalBefore)
   await settle(page)
 
   await top(page, C.list).locator('[data-test="add"]').click()
@@ -113,7 +119,7 @@ test('contract: add with the pickers and a photo, edit in place, delete', async 
   await expect(cards(page, C.list).first().locator('.tb-list__title')).toHaveText(NAME)
   await expect(cardValue(page, C.list, 0, '合同金额')).toHaveText('￥520000')
   await expect(cards(page, C.list)).toHaveCount(11)
-  await expect(top(page, C.list).locator('.tb-amount [data-test="value"]')).not.toHaveText(totalBefore!)
+  await expect(top(page, C.list).locator('.tb-amount [data-test="value"]')).not.toHaveText(totalBefore)
   await settle(page)
 
   // guide and detail
@@ -144,10 +150,8 @@ test('contract: add with the pickers and a photo, edit in place, delete', async 
   await expectTop(page, C.detail)
   await shows(page, C.detail, 'name', NAME + '（修订）')
   await shows(page, C.detail, 'updateUserName', '系统管理员')
-  await page.goBack()
-  await expectTop(page, C.guide)
-  await page.goBack()
-  await expectTop(page, C.list)
+  await back(page, C.guide)
+  await back(page, C.list)
   await expect(cards(page, C.list).first().locator('.tb-list__title')).toHaveText(NAME + '（修订）')
   await expect(cards(page, C.list)).toHaveCount(11)
   await settle(page)
@@ -251,10 +255,8 @@ test('supplementary contracts of a project: list to the end, add with the projec
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, R.detail)
   await shows(page, R.detail, 'money', '90500')
-  await page.goBack()
-  await expectTop(page, R.guide)
-  await page.goBack()
-  await expectTop(page, R.list)
+  await back(page, R.guide)
+  await back(page, R.list)
   await expect(cardValue(page, R.list, 0, '合同金额')).toHaveText('90500')
   await settle(page)
 
@@ -297,10 +299,8 @@ test('purchase contracts of a project: status colours, add with supplier and per
   await shows(page, P.detail, 'supplierName', '萧山花木城苗圃')
   await expect(tools(page, P.detail)).toHaveText(['同意', '拒绝'])
   await shot(page, 'purchase/detail-locked')
-  await page.goBack()
-  await expectTop(page, P.guide)
-  await page.goBack()
-  await expectTop(page, P.list)
+  await back(page, P.guide)
+  await back(page, P.list)
   await settle(page)
 
   // add: the project is preset and locked, the supplier is required
@@ -355,10 +355,8 @@ test('purchase contracts of a project: status colours, add with supplier and per
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, P.detail)
   await shows(page, P.detail, 'name', NAME + '（二）')
-  await page.goBack()
-  await expectTop(page, P.guide)
-  await page.goBack()
-  await expectTop(page, P.list)
+  await back(page, P.guide)
+  await back(page, P.list)
   await expect(cards(page, P.list).first().locator('.tb-list__title')).toHaveText(NAME + '（二）')
   await settle(page)
 

@@ -1,7 +1,7 @@
 // Machine and labour costs: lists with their totals, guides, details with their line items, the
 // forms with items, periods and computed figures, edits in place, deletes and an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { answerTodo, api, barTitle, cards, deleteFromDetail, expectTop, footer, guideRows, lastBody, lastQuery, openDetail, openList, push, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top, WAIT } from './helpers'
+import { answerTodo, api, back, barTitle, cards, deleteFromDetail, expectTop, footer, guideRows, lastBody, lastQuery, openDetail, openList, push, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top, WAIT } from './helpers'
 
 const M = 'pages/project/machine'
 const W = 'pages/project/worker'
@@ -109,7 +109,7 @@ test('a machine cost with an own and a rented machine: periods, figures, by-coun
   // without a log nothing is sent
   await tapRight(page, U)
   await expect(toast(page, '请选择施工日志')).toBeVisible()
-  await page.waitForTimeout(2100)
+  await expect(toast(page, '请选择施工日志')).toBeHidden({ timeout: 5000 })
 
   const own = group(page, U, '自有机械').locator('[data-test="item"]')
   const rent = group(page, U, '租赁机械').locator('[data-test="item"]')
@@ -186,13 +186,10 @@ test('a machine cost with an own and a rented machine: periods, figures, by-coun
   await expectTop(page, `${M}/detail`)
   await expect(group(page, `${M}/detail`, '自有机械').locator('[data-test="card"]')).toHaveCount(0)
   await expect(group(page, `${M}/detail`, '租赁机械').locator('[data-test="card-row"]', { hasText: '合计' })).toHaveText('合计750')
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, `${M}/guide`)
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, `${M}/list`)
-  expect((await cardValues(page, `${M}/list`))[0]).toBe('￥750')
+  await back(page, `${M}/guide`)
+  await back(page, `${M}/list`)
+  // the edited record is put in place once its re-read answers
+  await expect.poll(async () => (await cardValues(page, `${M}/list`))[0]).toBe('￥750')
   await expect(cards(page, `${M}/list`)).toHaveCount(11)
   await settle(page)
 
@@ -278,9 +275,8 @@ test('a labour cost with fixed staff, temporary workers and a team; its figures;
   })
   for (const key of ['temporaryFemaleList', 'constructTeamList', 'total']) expect(body).not.toHaveProperty(key)
   await expectTop(page, `${W}/list`)
-  await expect(cards(page, `${W}/list`).first()).toBeVisible()
-  // the server sums the wages: 817.50 + 170 + 500 + 50
-  expect((await cardValues(page, `${W}/list`))[0]).toBe('￥1537.5')
+  // the new record comes first once its re-read answers; the server sums the wages: 817.50 + 170 + 500 + 50
+  await expect.poll(async () => (await cardValues(page, `${W}/list`))[0]).toBe('￥1537.5')
   expect((await cardValues(page, `${W}/list`)).slice(1, 5)).toEqual(['2', '3', '2', ''])
   await settle(page)
 
@@ -334,14 +330,10 @@ test('a labour cost edited in place keeps its items; deleted, it leaves the list
   const body = await lastBody('/crmapp/laborcost/update')
   expect(body).toMatchObject({ adminNum: '9', fixedTotalPay: stored, fixedOverTimeList: [{ overtimeStart: '18:00', overtimeEnd: '20:00' }] })
   await expectTop(page, `${W}/detail`)
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, `${W}/guide`)
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, `${W}/list`)
+  await back(page, `${W}/guide`)
+  await back(page, `${W}/list`)
   await expect(cards(page, `${W}/list`).first().locator('.tb-list__title')).toHaveText(code)
-  expect((await cardValues(page, `${W}/list`))[1]).toBe('9')
+  await expect.poll(async () => (await cardValues(page, `${W}/list`))[1]).toBe('9')
   await expect(cards(page, `${W}/list`)).toHaveCount(10)
   await settle(page)
 

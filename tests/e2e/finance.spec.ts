@@ -2,7 +2,7 @@
 // lists with their totals and scopes, guides, details, forms with their pickers, edits, deletes
 // and approvals through a to-do.
 import { expect, test, type Page } from '@playwright/test'
-import { addPhoto, answerTodo, api, barTitle, cards, cardText, control, deleteFromDetail, expectTop, fillRow, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, row, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, control, deleteFromDetail, expectTop, fillRow, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, row, rowValue, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const PAY = 'pages/project/pay'
 const DAILY = 'pages/project/daily'
@@ -48,12 +48,9 @@ test('payments: banner, pay-way labels, flags, paging to the end and search', as
   // the first seeded payment: bank transfer, one voucher, documents handed in, approved (green)
   const first = cards(page, L).filter({ has: page.locator('.tb-list__title', { hasText: 'FK2026001' }) })
   await expect(first).toHaveCount(1)
-  const n = (await cards(page, L).locator('.tb-list__title').allTextContents()).findIndex((t) => t.includes('FK2026001'))
-  expect(await cardText(page, L, n, '付款方式')).toBe('银行转账')
-  expect(await cardText(page, L, n, '付款凭证')).toBe('1张')
-  expect(await cardText(page, L, n, '单据是否提交')).toBe('是')
-  expect(await cardText(page, L, n, '付款金额')).toBe('￥120000')
-  expect(await cardText(page, L, n, '审批状态')).toBe('审批通过')
+  for (const [label, text] of [['付款方式', '银行转账'], ['付款凭证', '1张'], ['单据是否提交', '是'], ['付款金额', '￥120000'], ['审批状态', '审批通过']]) {
+    await expect(rowValue(first, label)).toHaveText(text)
+  }
 
   await search(page, L, '石材')
   await expect.poll(() => lastQuery('/crmapp/payment/list')).toEqual({ pageNum: '1', pageSize: '10', condition: '石材' })
@@ -127,14 +124,15 @@ test('a payment: added with its pickers, documents toggled twice, edited in plac
   expect(body.supplierId).toBeTruthy()
   expect(body.projectId).toBeTruthy()
 
-  // back on the list, the new payment comes first
+  // back on the list, the new payment comes first (once the list has been read again)
   await expectTop(page, L)
+  await expect(cardValue(page, L, 0, '付款说明')).toHaveText('挖掘机台班租赁费')
   const code = ((await cards(page, L).first().locator('.tb-list__title').textContent()) ?? '').trim()
   expect(code).toMatch(/^FK/)
-  expect(await cardText(page, L, 0, '付款方式')).toBe('现金')
-  expect(await cardText(page, L, 0, '单据是否提交')).toBe('否')
-  expect(await cardText(page, L, 0, '付款凭证')).toBe('1张')
-  expect(await cardText(page, L, 0, '审批状态')).toBe('待审批')
+  await expect(cardValue(page, L, 0, '付款方式')).toHaveText('现金')
+  await expect(cardValue(page, L, 0, '单据是否提交')).toHaveText('否')
+  await expect(cardValue(page, L, 0, '付款凭证')).toHaveText('1张')
+  await expect(cardValue(page, L, 0, '审批状态')).toHaveText('待审批')
   await settle(page)
 
   // guide and detail
@@ -181,13 +179,10 @@ test('a payment: added with its pickers, documents toggled twice, edited in plac
   expect(await lastBody('/crmapp/payment/update')).toMatchObject({ note: '挖掘机及压路机租赁费', submited: '2', payWay: 2 })
   await expectTop(page, DT)
   await expect.poll(() => shown(page, DT, 'note')).toBe('挖掘机及压路机租赁费')
-  await settle(page)
-  await page.goBack()
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, `${PAY}/guide`)
+  await back(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText(code)
-  expect(await cardText(page, L, 0, '付款说明')).toBe('挖掘机及压路机租赁费')
+  await expect(cardValue(page, L, 0, '付款说明')).toHaveText('挖掘机及压路机租赁费')
   const count = await cards(page, L).count()
   await settle(page)
 
@@ -259,7 +254,7 @@ test('a daily expense: list and paging, added with every required row, edited, d
   // the search key travels on every request, empty too
   expect(await lastQuery('/crmapp/dailyExpense/list')).toEqual({ pageNum: '1', pageSize: '10', condition: '' })
   await expect(banner(page, L)).toContainText('日常费用金额(合计)')
-  expect(await cardText(page, L, 0, '费用类型')).not.toBe('')
+  await expect(cardValue(page, L, 0, '费用类型')).not.toHaveText('')
   await shot(page, 'finance/daily-list')
   await toBottom(page, L)
   await expect(cards(page, L)).toHaveCount(13)
@@ -301,8 +296,8 @@ test('a daily expense: list and paging, added with every required row, edited, d
   expect(body).toMatchObject({ projectName: project, categoryName: '交通费', category: 4, money: '268', useDate: day, userName: handler })
   expect(JSON.parse(body.photo)).toHaveLength(1)
   await expectTop(page, L)
-  expect(await cardText(page, L, 0, '费用类型')).toBe('交通费')
-  expect(await cardText(page, L, 0, '经办人')).toBe(handler)
+  await expect(cardValue(page, L, 0, '费用类型')).toHaveText('交通费')
+  await expect(cardValue(page, L, 0, '经办人')).toHaveText(handler)
   await settle(page)
 
   await openDetail(page, DAILY, 0)
@@ -320,12 +315,9 @@ test('a daily expense: list and paging, added with every required row, edited, d
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, DT)
-  await settle(page)
-  await page.goBack()
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, L)
-  expect(await cardText(page, L, 0, '费用金额')).toBe('￥298')
+  await back(page, `${DAILY}/guide`)
+  await back(page, L)
+  await expect(cardValue(page, L, 0, '费用金额')).toHaveText('￥298')
   const count = await cards(page, L).count()
   await settle(page)
   await openDetail(page, DAILY, 0)
@@ -352,8 +344,7 @@ test('invoices: list and paging, a guide with its collections, a collection adde
   await settle(page)
 
   // the first invoice has two collections
-  const n = (await cards(page, L).locator('.tb-list__title').allTextContents()).findIndex((t) => t.includes('KP2026001'))
-  await cards(page, L).nth(n).click()
+  await cards(page, L).filter({ has: page.locator('.tb-list__title', { hasText: 'KP2026001' }) }).click()
   await expectTop(page, G)
   await expect(guideRows(page, G)).toHaveCount(3)
   await expect(guideRows(page, G).nth(2)).toContainText('回款相关（2）')
@@ -400,14 +391,12 @@ test('invoices: list and paging, a guide with its collections, a collection adde
   })
   await expectTop(page, RL)
   await expect(cards(page, RL)).toHaveCount(3)
-  expect(await cardText(page, RL, 0, '回款方式')).toBe('承兑汇票')
-  expect(await cardText(page, RL, 0, '开票金额')).toBe('￥1000000')
+  await expect(cardValue(page, RL, 0, '回款方式')).toHaveText('承兑汇票')
+  await expect(cardValue(page, RL, 0, '开票金额')).toHaveText('￥1000000')
 
   // back through the guide to the invoice list: the current invoice ends
-  await page.goBack()
-  await expectTop(page, G)
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, G)
+  await back(page, L)
   await settle(page)
   await push(page, `/${RL}`)
   await expectTop(page, RL)
@@ -448,8 +437,8 @@ test('an invoice: added with the project\'s construction unit and the signed-in 
     userId: 1,
   })
   await expectTop(page, L)
-  expect(await cardText(page, L, 0, '开票金额')).toBe('￥360000')
-  expect(await cardText(page, L, 0, '申请人')).toBe('系统管理员')
+  await expect(cardValue(page, L, 0, '开票金额')).toHaveText('￥360000')
+  await expect(cardValue(page, L, 0, '申请人')).toHaveText('系统管理员')
   await settle(page)
 
   await openDetail(page, TICKET, 0)
@@ -468,11 +457,9 @@ test('an invoice: added with the project\'s construction unit and the signed-in 
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, DT)
   await expect.poll(() => shown(page, DT, 'note')).toBe('第二期进度款')
-  await settle(page)
-  await page.goBack()
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, `${TICKET}/guide`)
+  await back(page, L)
+  await expect(cardValue(page, L, 0, '开票金额')).toHaveText('￥360000')
   const count = await cards(page, L).count()
   await settle(page)
   await openDetail(page, TICKET, 0)
@@ -492,7 +479,7 @@ test('collections: paging to the end, way labels, a locked one keeps delete, edi
   await expect(cards(page, L)).toHaveCount(12)
   const titles = await cards(page, L).locator('.tb-list__title').allTextContents()
   const locked = titles.findIndex((t) => t.includes('HK2026003'))
-  expect(await cardText(page, L, locked, '回款方式')).toBe('银行转账')
+  await expect(rowValue(cards(page, L).filter({ has: page.locator('.tb-list__title', { hasText: 'HK2026003' }) }), '回款方式')).toHaveText('银行转账')
   await settle(page)
 
   // approved: no edit, delete stays
@@ -501,11 +488,8 @@ test('collections: paging to the end, way labels, a locked one keeps delete, edi
   await expect.poll(() => shown(page, DT, 'collectionWayName')).toBe('银行转账')
   await expect(tools(page, DT)).toHaveText(['同意', '拒绝', '删除'])
   await shot(page, 'finance/receive-detail-locked')
-  await settle(page)
-  await page.goBack()
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, `${RECEIVE}/guide`)
+  await back(page, L)
   await settle(page)
 
   // an unlocked one: edited in place, then deleted
@@ -520,12 +504,9 @@ test('collections: paging to the end, way labels, a locked one keeps delete, edi
   await tapRight(page, U)
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, DT)
-  await settle(page)
-  await page.goBack()
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, L)
-  expect(await cardText(page, L, 0, '回款金额')).toBe('￥66666')
+  await back(page, `${RECEIVE}/guide`)
+  await back(page, L)
+  await expect(cardValue(page, L, 0, '回款金额')).toHaveText('￥66666')
   await settle(page)
   await openDetail(page, RECEIVE, 0)
   await deleteFromDetail(page, RECEIVE)

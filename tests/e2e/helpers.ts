@@ -93,8 +93,36 @@ export function routesOf(folder: string) {
   return { folder, list: `${folder}/list`, guide: `${folder}/guide`, detail: `${folder}/detail`, update: `${folder}/update` }
 }
 
-/** Waits out the 500 ms navigation throttle between two taps that navigate. */
-export const settle = (page: Page) => page.waitForTimeout(600)
+/**
+ * Waits until the app's 500 ms navigation throttle has opened again, so the next tap that
+ * navigates is not dropped. The host draws the throttle's state; a fixed sleep would race it on
+ * a busy machine, where the page's own timer may run late.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('.rt-host')).toHaveAttribute('data-nav', 'free')
+}
+
+/**
+ * The browser's back button, then `route` on top with the runtime's back guard standing for it
+ * again (none when it is the first page): a second back right after it stays inside the app.
+ */
+export async function back(page: Page, route: string): Promise<void> {
+  await page.goBack()
+  await expectTop(page, route)
+  const bare = route.replace(/^\//, '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  await expect(page.locator('html')).toHaveAttribute('data-back-guard', new RegExp(`^(${bare})?$`))
+}
+
+/**
+ * Runs `act` and waits for the reply of the next request it makes to `path` (a path's prefix of
+ * the back-office, query aside); the wait starts before the act, so a fast reply is not missed.
+ */
+export async function replyTo<T>(page: Page, path: string, act: () => Promise<T>): Promise<T> {
+  const reply = page.waitForResponse((r) => r.request().method() !== 'OPTIONS' && new URL(r.url()).pathname.startsWith(path))
+  const out = await act()
+  await reply
+  return out
+}
 
 /** Signed in, the dashboard drawn, and the launch's navigation throttle passed. */
 export async function signedIn(page: Page, user: keyof typeof USERS = 'admin'): Promise<void> {
@@ -143,13 +171,20 @@ export async function openList(page: Page, route: string, url = '/' + route): Pr
   await settle(page)
 }
 
-/** Scrolls a list to its bottom until the footer says there is no more. */
+/**
+ * Scrolls a list to its bottom until the footer says there is no more: each round scrolls down
+ * and waits for the next page to grow the list (or for the end), scrolling again while it waits.
+ */
 export async function toBottom(page: Page, route: string): Promise<void> {
   const scroller = top(page, route).locator('.rt-scroll')
-  for (let i = 0; i < 30; i++) {
-    if ((await footer(page, route).getAttribute('data-status')) === 'nomore') return
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+  const status = () => footer(page, route).getAttribute('data-status', { timeout: 5000 })
+  for (let i = 0; i < 100 && (await status()) !== 'nomore'; i++) {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const grown = await scroller.evaluate((el, h) => el.scrollHeight > h, height)
+      expect(grown || (await status()) === 'nomore').toBe(true)
+    }).toPass({ intervals: [200, 400, 800], timeout: 15_000 })
   }
   await expect(footer(page, route)).toHaveAttribute('data-status', 'nomore')
 }

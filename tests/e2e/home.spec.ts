@@ -1,6 +1,6 @@
 // The dashboard with its counts and bulletins, the module menu by permission, the follows page.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, push, resetServer, settle, shot, signedIn, top, withSession, type USERS } from './helpers'
+import { expectTop, push, replyTo, resetServer, settle, shot, signedIn, top, type USERS } from './helpers'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -42,7 +42,8 @@ test('dashboard: counts, five bulletins; list of 10 then 2; a bulletin whose scr
   await expect(detail.locator('[data-test=content]')).toContainText('给您带来的不便敬请谅解')
   await expect(detail.locator('[data-test=content] script')).toHaveCount(0)
   await expect(detail.locator('[data-test=content] [onerror]')).toHaveCount(0)
-  await page.waitForTimeout(500)
+  // once every picture has loaded or failed, any handler it carried would have run
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete))
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   await shot(page, 'signin/noticeDetail')
 
@@ -62,11 +63,11 @@ const MENUS: [keyof typeof USERS, [string, number][]][] = [
 for (const [user, groups] of MENUS) {
   test(`module menu of ${user}: only the groups and tiles the keys allow`, async ({ page }) => {
     await signedIn(page, user)
-    await page.locator('.rt-tab', { hasText: '项目' }).click()
+    // the menu is drawn from the user record the tab asks for when shown
+    await replyTo(page, '/crmapp/user/getInfo', () => page.locator('.rt-tab', { hasText: '项目' }).click())
     await expectTop(page, 'pages/home/home')
     const menu = top(page, 'pages/home/home')
     await expect(menu.locator('.tb-nav-bar')).toContainText('项目')
-    await page.waitForLoadState('networkidle')
     await expect(menu.locator('[data-test=group]')).toHaveCount(groups.length)
     for (const [i, [title, tiles]] of groups.entries()) {
       const g = menu.locator('[data-test=group]').nth(i)
@@ -78,9 +79,9 @@ for (const [user, groups] of MENUS) {
 }
 
 test('pm: the one report tile opens the project cost report', async ({ page }) => {
-  await withSession(page, 'pm')
-  await page.goto('/')
+  await signedIn(page, 'pm')
   await page.locator('.rt-tab', { hasText: '项目' }).click()
+  await expectTop(page, 'pages/home/home')
   const menu = top(page, 'pages/home/home')
   await settle(page)
   await menu.locator('[data-test=tile]', { hasText: '项目费用报表' }).click()

@@ -1,7 +1,7 @@
 // Visa changes and construction logs: lists, guides, details (with the log's previous/next bar),
 // forms (with the log's draft), deletes and approvals from the to-do centre.
 import { expect, test, type Page } from '@playwright/test'
-import { addPhoto, answerTodo, api, barTitle, cards, cardValue, control, deleteFromDetail, expectTop, fillRow, guideRows, lastBody, lastQuery, openDetail, openRelated, openTodo, openTodoOf, pick, push, resetServer, routesOf, row, rowValue, search, serverState, settle, shot, signedIn, tapRight, toast, toBottom, top } from './helpers'
+import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, control, deleteFromDetail, expectTop, fillRow, guideRows, lastBody, lastQuery, openDetail, openRelated, openTodo, openTodoOf, pick, push, replyTo, resetServer, routesOf, row, rowValue, search, serverState, settle, shot, signedIn, tapRight, toast, toBottom, top } from './helpers'
 
 const V = routesOf('pages/project/visa')
 const L = routesOf('pages/project/log')
@@ -11,6 +11,8 @@ test.beforeEach(async () => {
 })
 
 const text = async (page: Page, route: string, field: string) => ((await row(page, route, field).locator('.tb-group-text').textContent()) ?? '').trim()
+/** The same, waited for: a row that is filled after the page came up. */
+const rowText = (page: Page, route: string, field: string) => row(page, route, field).locator('.tb-group-text')
 
 async function approveFromTodo(page: Page, moduleId: number, detail: string, verb: '同意' | '拒绝') {
   const todo = await openTodoOf('admin', moduleId)
@@ -68,7 +70,7 @@ test('add a visa change with the person picker and a drawing, edit it in place, 
   await expectTop(page, V.update)
   await expect(barTitle(page, V.update)).toHaveText('新建签证变更')
   // the current project, locked
-  expect(await text(page, V.update, 'projectName')).toBe(p.name)
+  await expect(rowText(page, V.update, 'projectName')).toHaveText(p.name)
   await expect(row(page, V.update, 'projectName').locator('[data-test="action"]')).toHaveCount(0)
   await tapRight(page, V.update)
   await expect(toast(page, '请输入变更内容')).toBeVisible()
@@ -105,10 +107,8 @@ test('add a visa change with the person picker and a drawing, edit it in place, 
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, V.detail)
   await expect(row(page, V.detail, 'content').locator('textarea')).toHaveValue(CONTENT + '（二次）')
-  await page.goBack()
-  await expectTop(page, V.guide)
-  await page.goBack()
-  await expectTop(page, V.list)
+  await back(page, V.guide)
+  await back(page, V.list)
   await expect(cardValue(page, V.list, 0, '变更内容')).toHaveText(CONTENT + '（二次）')
   await settle(page)
 
@@ -152,10 +152,15 @@ test('log list: pages to the end, filters by the drop-down, searches, and rememb
   await expect(cards(page, L.list)).toHaveCount(Math.min(10, mine))
 
   // search within "mine"
-  await search(page, L.list, '西溪')
+  await replyTo(page, '/crmapp/constructLog/list', () => search(page, L.list, '西溪'))
   await expect.poll(async () => (await lastQuery('/crmapp/constructLog/list')).condition).toBe('西溪')
   expect(await lastQuery('/crmapp/constructLog/list')).toMatchObject({ isMine: '1', pageNum: '1' })
-  await expect.poll(async () => (await cards(page, L.list).locator('.tb-list__title').allTextContents()).every((t) => t.includes('西溪'))).toBe(true)
+  await expect
+    .poll(async () => {
+      const titles = await cards(page, L.list).locator('.tb-list__title').allTextContents()
+      return titles.length > 0 && titles.every((t) => t.includes('西溪'))
+    })
+    .toBe(true)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('logListData')!))).toEqual({ pageNum: 1, pageSize: 10, condition: '西溪', isMine: 1 })
   await shot(page, 'log/list-search')
 })
@@ -186,10 +191,8 @@ test('log guide: counts and totals of its costs, cost lists of that log, and the
   await guideRows(page, L.guide).nth(2).click()
   await expectTop(page, 'pages/project/worker/list')
   await expect.poll(async () => (await lastQuery('/crmapp/laborcost/list'))?.constructLogId).toBe(String(log.id))
-  await page.goBack()
-  await expectTop(page, L.guide)
-  await page.goBack()
-  await expectTop(page, L.list)
+  await back(page, L.guide)
+  await back(page, L.list)
   await settle(page)
   // back on the log list the log is no longer current: the labour list is not filtered by it
   await push(page, '/pages/project/worker/list')
@@ -256,36 +259,31 @@ test('add a log with the project picker and its draft, edit it in place, delete 
   await fillRow(page, L.update, 'content', '夜间灯带调试')
   await settle(page)
   // choosing a project brings its construction lead as the responsible person
-  await pick(page, L.update, 'projectName', 'pages/common/items', '[data-test="card"]', 0)
-  const project = await text(page, L.update, 'projectName')
-  const lead = await text(page, L.update, 'userName')
+  const project = await pick(page, L.update, 'projectName', 'pages/common/items', '[data-test="card"]', 0)
   expect(project).not.toBe('请选择项目')
-  expect(lead).not.toBe('请选择责任人')
+  await expect(rowText(page, L.update, 'userName')).not.toHaveText('请选择责任人')
+  const lead = await text(page, L.update, 'userName')
   await shot(page, 'log/form-add')
 
   // the person picker opened over the form, left with the back arrow: the form's hide wrote the draft
   await row(page, L.update, 'userName').click()
   await expectTop(page, 'pages/common/person')
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, L.update)
-  await settle(page)
+  await back(page, L.update)
   // closed without saving: the draft of the last hide fills the next add form
-  await page.goBack()
-  await expectTop(page, L.list)
+  await back(page, L.list)
   await settle(page)
   await top(page, L.list).locator('[data-test="add"]').click()
   await expectTop(page, L.update)
   await expect(row(page, L.update, 'name').locator('textarea')).toHaveValue(NAME)
-  expect(await text(page, L.update, 'projectName')).toBe(project)
-  expect(await text(page, L.update, 'userName')).toBe(lead)
+  await expect(rowText(page, L.update, 'projectName')).toHaveText(project)
+  await expect(rowText(page, L.update, 'userName')).toHaveText(lead)
   await shot(page, 'log/form-draft')
 
   await tapRight(page, L.update)
   await expect(toast(page, '添加成功')).toBeVisible()
   await expectTop(page, L.list)
   expect(await lastBody('/crmapp/constructLog/add')).toMatchObject({ name: NAME, projectName: project, content: '夜间灯带调试', userName: lead, photo: '[]' })
-  expect(await page.evaluate(() => localStorage.getItem('logData'))).toBeNull()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('logData'))).toBeNull()
   await expect(cards(page, L.list).first().locator('.tb-list__title')).toHaveText(NAME)
   await expect(cardValue(page, L.list, 0, '人员工资汇总')).toHaveText('￥0')
   await settle(page)
@@ -294,8 +292,7 @@ test('add a log with the project picker and its draft, edit it in place, delete 
   await top(page, L.list).locator('[data-test="add"]').click()
   await expectTop(page, L.update)
   await expect(row(page, L.update, 'name').locator('textarea')).toHaveValue('')
-  await page.goBack()
-  await expectTop(page, L.list)
+  await back(page, L.list)
   await settle(page)
 
   // edit in place
@@ -307,10 +304,8 @@ test('add a log with the project picker and its draft, edit it in place, delete 
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, L.detail)
   await expect(row(page, L.detail, 'name')).toContainText(NAME + '改')
-  await page.goBack()
-  await expectTop(page, L.guide)
-  await page.goBack()
-  await expectTop(page, L.list)
+  await back(page, L.guide)
+  await back(page, L.list)
   await expect(cards(page, L.list).first().locator('.tb-list__title')).toHaveText(NAME + '改')
   await settle(page)
 

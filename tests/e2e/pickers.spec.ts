@@ -227,6 +227,8 @@ test('person picker, multi mode: several people become members of the project', 
   await settle(page)
   await top(page, person).getByText('确定', { exact: true }).click()
   await expectTop(page, detail)
+  // the form below sends the members once it is back on top
+  await expect.poll(() => lastBody('/crmapp/project/addUser')).toBeTruthy()
   const body = await lastBody('/crmapp/project/addUser')
   expect(body.projectId == 2).toBe(true)
   expect(body.ids).toHaveLength(2)

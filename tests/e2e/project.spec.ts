@@ -1,6 +1,6 @@
 // The project family: list, guide, related records, detail with members and approvals, form.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answerTodo, api, barTitle, cards, control, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, routesOf, row, search, settle, shot, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { answerTodo, api, back, barTitle, cards, control, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, routesOf, row, rowValue, search, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const FOLDER = 'pages/project/items'
 const { list: LIST, guide: GUIDE, detail: DETAIL, update: UPDATE } = routesOf(FOLDER)
@@ -31,7 +31,7 @@ test('the list pages to the end, filters by progress and searches by name', asyn
   // the dictionary entries come with the list's refresh: read the label once it is drawn
   await expect(entry).toHaveText(/\S/)
   const label = (await entry.textContent())!.trim()
-  await entry.click()
+  await replyTo(page, '/crmapp/project/list', () => entry.click())
   await expect(top(page, LIST).locator('[data-test="title"]')).toContainText(label)
   await expect(cards(page, LIST).first()).toBeVisible()
   await expect.poll(async () => new Set(await progressValues(page))).toEqual(new Set([label]))
@@ -40,9 +40,13 @@ test('the list pages to the end, filters by progress and searches by name', asyn
   await top(page, LIST).locator('[data-test="title"]').click()
   await panel.locator('[data-test="row"]').first().click()
   await expect(cards(page, LIST)).toHaveCount(10)
-  await search(page, LIST, '湖')
-  await expect.poll(async () => (await cards(page, LIST).locator('.tb-list__title').allTextContents()).every((t) => t.includes('湖'))).toBe(true)
-  expect(await cards(page, LIST).count()).toBeGreaterThan(0)
+  await replyTo(page, '/crmapp/project/list', () => search(page, LIST, '湖'))
+  await expect
+    .poll(async () => {
+      const titles = await cards(page, LIST).locator('.tb-list__title').allTextContents()
+      return titles.length > 0 && titles.every((t) => t.includes('湖'))
+    })
+    .toBe(true)
   await shot(page, 'project/list-search')
 })
 
@@ -55,18 +59,19 @@ test('a failed next page is asked again', async ({ page }) => {
   await expect(toast(page, '服务繁忙')).toBeVisible()
   await expect(footer(page, LIST)).toHaveAttribute('data-status', 'more')
   await expect(cards(page, LIST)).toHaveCount(10)
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(100)
+  // the list must see the move up before a move down can reach the bottom again
+  await scroller.evaluate((el) => new Promise<void>((done) => {
+    el.addEventListener('scroll', () => done(), { once: true })
+    el.scrollTo(0, 0)
+  }))
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards(page, LIST)).toHaveCount(15)
   await control({})
 })
 
+/** The progress of every card, read in one go: the cards may be replaced while a test polls. */
 async function progressValues(page: Page): Promise<string[]> {
-  const n = await cards(page, LIST).count()
-  const out: string[] = []
-  for (let i = 0; i < n; i++) out.push(((await cards(page, LIST).nth(i).locator('[data-test="value"]').nth(2).textContent()) ?? '').trim())
-  return out
+  return (await rowValue(cards(page, LIST), '工程进度').allTextContents()).map((t) => t.trim())
 }
 
 async function openGuideOf(page: Page, card: Locator) {
@@ -87,7 +92,7 @@ test('guide, related records, detail and the follow heart', async ({ page }) => 
   const before = await heart.getAttribute('src')
   await top(page, GUIDE).locator('[data-test="right"]').click()
   await expect(toast(page, '操作成功')).toBeVisible()
-  expect(await heart.getAttribute('src')).not.toBe(before)
+  await expect(heart).not.toHaveAttribute('src', before!)
 
   // related records: counts and totals, once however often it is shown
   await settle(page)
@@ -101,13 +106,10 @@ test('guide, related records, detail and the follow heart', async ({ page }) => 
   await shot(page, 'project/link')
   await settle(page)
   await linkRows.nth(7).click()
-  await page.waitForTimeout(300)
-  await page.goBack()
-  await expectTop(page, LINK)
+  await expectTop(page, 'pages/project/log/list')
+  await back(page, LINK)
   await expect(linkRows.first()).toHaveText(/^固定资产登记（\d+）合计/)
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, GUIDE)
+  await back(page, GUIDE)
 
   // detail: 40 rows (minus the hidden ones), members, tools
   await settle(page)
@@ -201,10 +203,8 @@ test('add a project with the pickers, edit it in place, delete it', async ({ pag
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, DETAIL)
   await expect(row(page, DETAIL, 'name')).toContainText(NAME + '改')
-  await page.goBack()
-  await expectTop(page, GUIDE)
-  await page.goBack()
-  await expectTop(page, LIST)
+  await back(page, GUIDE)
+  await back(page, LIST)
   // the card changed in place
   await expect(cards(page, LIST).first().locator('.tb-list__title')).toHaveText(NAME + '改')
   await expect(cards(page, LIST)).toHaveCount(before + 1)
@@ -221,7 +221,9 @@ test('an edit form whose record could not be read does not save', async ({ page 
   await signedIn(page)
   await openList(page, LIST)
   await openFirstDetail(page)
-  const name = ((await row(page, DETAIL, 'name').textContent()) ?? '').trim()
+  // the detail's own read is in before the next read is made to fail
+  await expect.poll(() => shown(page, DETAIL, 'name')).not.toBe('')
+  const name = await shown(page, DETAIL, 'name')
   await control({ forceCode: { path: '/crmapp/project/detail', code: 500, msg: '读取失败', times: 1 } })
   await top(page, DETAIL).locator('[data-test="tool-edit"]').click()
   await expectTop(page, UPDATE)
@@ -230,9 +232,8 @@ test('an edit form whose record could not be read does not save', async ({ page 
   await expect(toast(page, '数据未加载成功，正在重新加载，请稍后再保存')).toBeVisible()
   // the second read succeeds and fills the form; nothing was sent over the record
   await expect(row(page, UPDATE, 'name').locator('textarea')).not.toHaveValue('')
-  await page.goBack()
-  await expectTop(page, DETAIL)
-  await expect(row(page, DETAIL, 'name')).toContainText(name.replace(/^项目名称/, '').trim())
+  await back(page, DETAIL)
+  await expect.poll(() => shown(page, DETAIL, 'name')).toBe(name)
   await control({})
 })
 
@@ -251,8 +252,7 @@ test('follow mode from the follows page, participating mode from the dashboard t
   await expectTop(page, LIST)
   await expect(cards(page, LIST)).toHaveCount(Math.min(10, mine.data.total))
   await shot(page, 'project/list-take')
-  await page.goBack()
-  await expectTop(page, 'pages/home/newHome')
+  await back(page, 'pages/home/newHome')
   await settle(page)
 
   // follow mode: the follows page's entry

@@ -1,7 +1,7 @@
 // Suppliers and labour subcontractors, fixed assets and project documents: lists, guides,
 // details, forms with their pickers, deletes and an approval through a to-do.
 import { expect, test } from '@playwright/test'
-import { answerTodo, api, barTitle, cards, cardText, deleteFromDetail, expectTop, fillRow, footer, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, rightButton, row, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { answerTodo, api, back, barTitle, cards, cardValue, deleteFromDetail, expectTop, fillRow, footer, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, rightButton, row, rowValue, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const C = 'pages/project/customer'
 const A = 'pages/project/asset'
@@ -31,8 +31,7 @@ test('suppliers: kind drop-down, search and paging to the end', async ({ page })
   await expect(panel.locator('[data-test="row"]')).toHaveText(['全部客户', '供应商', '劳务分包商'])
   await panel.locator('[data-test="row"]').nth(2).click()
   await expect.poll(() => lastQuery('/crmapp/supplier/list').then((q) => q?.type)).toBe('2')
-  await expect(cards(page, L)).toHaveCount(5)
-  for (let i = 0; i < 5; i++) expect(await cardText(page, L, i, '客户类型')).toBe('劳务分包商')
+  await expect(rowValue(cards(page, L), '客户类型')).toHaveText(Array(5).fill('劳务分包商'))
   await shot(page, 'records/customer-list-labour')
 
   // the search keeps the kind
@@ -103,7 +102,7 @@ test('a labour subcontractor: added through the kind chooser, edited in place, d
   })
   await expectTop(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText('杭州青山园林劳务队')
-  expect(await cardText(page, L, 0, '客户类型')).toBe('劳务分包商')
+  await expect(cardValue(page, L, 0, '客户类型')).toHaveText('劳务分包商')
   await settle(page)
 
   // guide and detail carry the kind
@@ -134,10 +133,8 @@ test('a labour subcontractor: added through the kind chooser, edited in place, d
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, DT)
   await expect.poll(() => shown(page, DT, 'name')).toContain('杭州青山园林劳务有限公司')
-  await page.goBack()
-  await expectTop(page, G)
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, G)
+  await back(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText('杭州青山园林劳务有限公司')
   const count = await cards(page, L).count()
   await settle(page)
@@ -193,17 +190,16 @@ test('fixed assets: paging, search, category labels and the project scope', asyn
   await toBottom(page, L)
   await expect(cards(page, L)).toHaveCount(13)
   // an asset without a value shows ￥0; categories come from the dictionary
-  const names = await cards(page, L).locator('.tb-list__title').allTextContents()
-  const saw = names.findIndex((n) => n.includes('高枝油锯'))
-  expect(await cardText(page, L, saw, '原值')).toBe('￥0')
-  expect(await cardText(page, L, saw, '类别')).toBe('机械设备')
+  const saw = cards(page, L).filter({ has: page.locator('.tb-list__title', { hasText: '高枝油锯' }) })
+  await expect(rowValue(saw, '原值')).toHaveText('￥0')
+  await expect(rowValue(saw, '类别')).toHaveText('机械设备')
 
   await search(page, L, '仪')
   await expect.poll(() => lastQuery('/crmapp/asset/list')).toEqual({ pageNum: '1', pageSize: '10', name: '仪' })
   await expect(cards(page, L)).toHaveCount(4)
 
   // from a project's related records: that project's assets only
-  await page.goBack()
+  await back(page, 'pages/home/newHome')
   await settle(page)
   await push(page, '/pages/project/items/guide?id=1&isCollect=2&name=p1&contractId=1&isSign=1')
   await expectTop(page, 'pages/project/items/guide')
@@ -263,8 +259,8 @@ test('a fixed asset: added with its pickers, edited in place, deleted', async ({
   expect(body).not.toHaveProperty('outTime')
   await expectTop(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText('草坪修剪车')
-  expect(await cardText(page, L, 0, '类别')).toBe('机械设备')
-  expect(await cardText(page, L, 0, '原值')).toBe('￥26800')
+  await expect(cardValue(page, L, 0, '类别')).toHaveText('机械设备')
+  await expect(cardValue(page, L, 0, '原值')).toHaveText('￥26800')
   await expect(cards(page, L)).toHaveCount(before + 1)
   await settle(page)
 
@@ -290,9 +286,8 @@ test('a fixed asset: added with its pickers, edited in place, deleted', async ({
   expect(await lastBody('/crmapp/asset/update')).toMatchObject({ name: '草坪修剪车二号', type: 1, status: 2 })
   await expectTop(page, DT)
   await expect.poll(() => shown(page, DT, 'name')).toContain('草坪修剪车二号')
-  await page.goBack()
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, G)
+  await back(page, L)
   await expect(cards(page, L).first().locator('.tb-list__title')).toHaveText('草坪修剪车二号')
   await settle(page)
 
@@ -358,8 +353,7 @@ test('project documents: the current project\'s list, paged, and a document\'s f
   await shot(page, 'records/datum-detail')
   await files.nth(1).getByText('查看').click()
   await expect.poll(async () => (await serverState()).counts?.['/profile/upload/2026/03/01/datum/trees.pdf']).toBe(1)
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, L)
   await settle(page)
 
   // a document without files shows the row alone
@@ -370,9 +364,22 @@ test('project documents: the current project\'s list, paged, and a document\'s f
 })
 
 test('project documents without a current project follow the follow mode', async ({ page }) => {
+  const L = `${D}/list`
+  const HEART = 'pages/heart/heart'
   await signedIn(page)
-  await push(page, `/${D}/list`)
-  await expectTop(page, `${D}/list`)
-  await expect(footer(page, `${D}/list`)).toBeVisible()
+  // outside follow mode: the documents of every project
+  await openList(page, L)
   expect(await lastQuery('/crmapp/projectData/list')).toEqual({ pageNum: '1', pageSize: '10' })
+  await expect(cards(page, L)).toHaveCount(10)
+  await back(page, 'pages/home/newHome')
+
+  // the follows page turns follow mode on; documents cannot be followed, so none are listed
+  await push(page, '/' + HEART)
+  await expect(top(page, HEART).locator('.tb-nav-bar')).toContainText('我的关注')
+  await replyTo(page, '/crmapp/projectData/list', () => push(page, '/' + L))
+  await expectTop(page, L)
+  expect(await lastQuery('/crmapp/projectData/list')).toEqual({ pageNum: '1', pageSize: '10', isCollect: '1' })
+  await expect(footer(page, L)).toHaveAttribute('data-status', 'nomore')
+  await expect(footer(page, L)).toHaveText('没有更多数据了')
+  await expect(cards(page, L)).toHaveCount(0)
 })

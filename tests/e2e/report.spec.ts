@@ -1,7 +1,7 @@
 // The cost reports: the report list by cost type with its month breakdown and chart (from the
 // follows page), the month-by-project table (from the module menu) and the project cost report.
 import { expect, test, type Page } from '@playwright/test'
-import { API, USERS, expectTop, push, resetServer, serverState, shot, top, withSession } from './helpers'
+import { API, USERS, cards, expectTop, footer, push, replyTo, resetServer, serverState, settle, shot, signedIn, toBottom, top } from './helpers'
 
 const REPORT = 'pages/common/report'
 const MONTH = 'pages/common/month'
@@ -13,27 +13,8 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-async function signedIn(page: Page) {
-  await withSession(page, 'admin')
-  await page.goto('/')
-  await expectTop(page, 'pages/home/newHome')
-}
-
-/** Waits out the 500 ms navigation throttle between two taps that navigate. */
-const settle = (page: Page) => page.waitForTimeout(550)
-
-const cards = (page: Page, route: string) => top(page, route).locator('[data-test="card"]')
-const footer = (page: Page, route: string) => top(page, route).locator('.tb-load-more')
-
-async function toBottom(page: Page, route: string) {
-  const scroller = top(page, route).locator('.rt-scroll')
-  for (let i = 0; i < 20; i++) {
-    if ((await footer(page, route).getAttribute('data-status')) === 'nomore') return
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
-  await expect(footer(page, route)).toHaveAttribute('data-status', 'nomore')
-}
+/** How many pages the stack holds: a tap that navigates pushes one at once. */
+const depth = (page: Page): Promise<number> => page.evaluate(() => (window as any).__rt.state.stack.length)
 
 async function search(page: Page, route: string, text: string) {
   const t = top(page, route)
@@ -83,6 +64,15 @@ const columnAt = (i: number, shown: number) => 0.1 + (0.87 * (i + 0.5)) / shown
 async function touchCanvas(page: Page, x: number, y: number) {
   const box = (await top(page, CHART).locator('canvas#canvasMix').boundingBox())!
   await page.touchscreen.tap(box.x + x, box.y + y)
+}
+
+/** Touches the canvas until its tooltip reads `lines`: a touch made before the chart has its data shows nothing. */
+async function tooltipAt(page: Page, x: number, y: number, lines: string[]) {
+  const tooltip = top(page, CHART).locator('[data-test=tooltip-line]')
+  await expect(async () => {
+    await touchCanvas(page, x, y)
+    await expect(tooltip).toHaveText(lines, { timeout: 1000 })
+  }).toPass()
 }
 
 test('from the follows page: a cost type by project with its total, paged, searched; a project by month; its chart', async ({ page }) => {
@@ -149,8 +139,8 @@ test('from the follows page: a cost type by project with its total, paged, searc
   expect((await serverState()).lastQuery['/crmapp/report/list']).toMatchObject({ name: '钱塘', pageNum: '1' })
   await shot(page, 'report/list-search')
   // clearing the search lists every project again from page 1, without a name
-  await report.locator('[data-test="clear"]').click()
-  await expect(cards(page, REPORT)).toHaveCount(10)
+  await replyTo(page, '/crmapp/report/list', () => report.locator('[data-test="clear"]').click())
+  await expect(cards(page, REPORT).locator('.tb-list__title')).toHaveText(rows.slice(0, 10).map((r) => r.name))
   expect((await serverState()).lastQuery['/crmapp/report/list']).toEqual({ pageNum: '1', pageSize: '10', type: '3' })
 
   // a card opens the project's months, under the same grand total
@@ -170,8 +160,9 @@ test('from the follows page: a cost type by project with its total, paged, searc
   await shot(page, 'report/month')
   // a month card opens nothing
   await settle(page)
+  const months0 = await depth(page)
   await cards(page, MONTH).first().click()
-  await page.waitForTimeout(400)
+  expect(await depth(page)).toBe(months0)
   await expectTop(page, MONTH)
 
   // the chart icon opens the chart of the project's months
@@ -180,18 +171,20 @@ test('from the follows page: a cost type by project with its total, paged, searc
   expect(await page.evaluate(() => (window as any).__rt.state.stack.at(-1).options)).toEqual({ navTitle: '人工费用统计图', itemsId: String(project.id), type: '3' })
   const chart = top(page, CHART)
   await expect(chart.locator('.tb-bar-title')).toHaveText('人工费用统计图')
-  expect((await serverState()).lastQuery['/crmapp/report/detail']).toEqual({ id: String(project.id), type: '3', pageNum: '1', pageSize: '10000000' })
+  // the month page asked the same path before: wait for the chart's own request
+  await expect.poll(async () => (await serverState()).lastQuery['/crmapp/report/detail']).toEqual({ id: String(project.id), type: '3', pageNum: '1', pageSize: '10000000' })
   await expect(chart.locator('[data-test=legend]')).toHaveCount(2)
   await expect(chart.getByRole('switch', { name: '柱状图' })).toHaveAttribute('aria-checked', 'true')
   await expect(chart.getByRole('switch', { name: '折线图' })).toHaveAttribute('aria-checked', 'false')
-  // something was drawn
-  const inked = await chart.locator('canvas#canvasMix').evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-    let n = 0
-    for (let i = 0; i < d.length; i += 4) if (d[i] === 0x18 && d[i + 1] === 0x90 && d[i + 2] === 0xff) n++
-    return n
-  })
-  expect(inked).toBeGreaterThan(50)
+  // something was drawn, once the months came in
+  const inked = () =>
+    chart.locator('canvas#canvasMix').evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i] === 0x18 && d[i + 1] === 0x90 && d[i + 2] === 0xff) n++
+      return n
+    })
+  await expect.poll(inked).toBeGreaterThan(50)
   await shot(page, 'report/chart')
 
   // four columns show at once, the latest at the right
@@ -200,16 +193,14 @@ test('from the follows page: a cost type by project with its total, paged, searc
   const latest = months[months.length - 1]
   // a touch on the first column: its month, the series name and the amount
   const box = (await chart.locator('canvas#canvasMix').boundingBox())!
-  await touchCanvas(page, box.width * columnAt(0, shown), box.height * 0.5)
-  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText([`${firstShown.time} 柱状图:${figure(firstShown.money)}`])
+  await tooltipAt(page, box.width * columnAt(0, shown), box.height * 0.5, [`${firstShown.time} 柱状图:${figure(firstShown.money)}`])
   await shot(page, 'report/chart-tooltip')
 
   // the line series comes up from its legend entry, with the same amounts
   const line = (await chart.getByRole('switch', { name: '折线图' }).boundingBox())!
   await page.touchscreen.tap(line.x + line.width / 2, line.y + line.height / 2)
   await expect(chart.getByRole('switch', { name: '折线图' })).toHaveAttribute('aria-checked', 'true')
-  await touchCanvas(page, box.width * columnAt(shown - 1, shown), box.height * 0.5)
-  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText([`${latest.time} 柱状图:${figure(latest.money)}`, `${latest.time} 折线图:${figure(latest.money)}`])
+  await tooltipAt(page, box.width * columnAt(shown - 1, shown), box.height * 0.5, [`${latest.time} 柱状图:${figure(latest.money)}`, `${latest.time} 折线图:${figure(latest.money)}`])
   await shot(page, 'report/chart-line')
 })
 
@@ -233,8 +224,7 @@ test('the chart scrolls through many months, four at a time, starting at the lat
   await expect(chart.locator('[data-test=legend]')).toHaveCount(2)
   const box = (await canvas.boundingBox())!
   // the view starts at the right-hand end: the rightmost column is the latest month
-  await touchCanvas(page, box.width * 0.9, box.height * 0.5)
-  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText(['2026-03 柱状图:140'])
+  await tooltipAt(page, box.width * 0.9, box.height * 0.5, ['2026-03 柱状图:140'])
   await shot(page, 'report/chart-scroll-end')
 
   // a drag to the right brings the earliest months in
@@ -248,8 +238,7 @@ test('the chart scrolls through many months, four at a time, starting at the lat
     send('touchmove', r.width * 0.98, true)
     send('touchend', r.width * 0.98, false)
   })
-  await touchCanvas(page, box.width * 0.2, box.height * 0.5)
-  await expect(chart.locator('[data-test=tooltip-line]')).toHaveText(['2025-09 柱状图:20'])
+  await tooltipAt(page, box.width * 0.2, box.height * 0.5, ['2025-09 柱状图:20'])
   await shot(page, 'report/chart-scrolled')
 })
 
@@ -334,7 +323,8 @@ test('the project cost report: every project with its sums, paged, searched', as
   await shot(page, 'report/items-search')
   // a card opens nothing
   await settle(page)
+  const items0 = await depth(page)
   await cards(page, ITEMS).first().click()
-  await page.waitForTimeout(400)
+  expect(await depth(page)).toBe(items0)
   await expectTop(page, ITEMS)
 })

@@ -1,6 +1,6 @@
 // Material costs, project advances and vehicle records: lists, guides, details, forms, approvals.
 import { expect, test, type Page } from '@playwright/test'
-import { addPhoto, answerTodo, api, barTitle, cards, cardValue, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openList, openTodo, openTodoOf, pick, push, resetServer, row, rowValue, search, settle, shot, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openList, openTodo, openTodoOf, pick, push, resetServer, row, rowValue, search, settle, shot, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -125,10 +125,8 @@ test('material costs: add with the log picker and item totals, edit in place, de
   await expectTop(page, `${M}/detail`)
   await expect(field(page, `${M}/detail`, 'total')).toHaveValue('210')
   await expect(top(page, `${M}/detail`).locator('[data-test="material-card"]')).toHaveCount(1)
-  await page.goBack()
-  await expectTop(page, `${M}/guide`)
-  await page.goBack()
-  await expectTop(page, `${M}/list`)
+  await back(page, `${M}/guide`)
+  await back(page, `${M}/list`)
   await expect(cardValue(page, `${M}/list`, 0, '合计费用')).toHaveText('￥210')
   await settle(page)
 
@@ -210,9 +208,8 @@ test('project advances: banner, paging, status colours, add with a picked projec
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, `${B}/detail`)
   await expect(field(page, `${B}/detail`, 'purpose')).toHaveValue('苗木运输垫付（二次）')
-  await page.goBack()
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, `${B}/guide`)
+  await back(page, L)
   await expect(cardValue(page, L, 0, '用途')).toHaveText('苗木运输垫付（二次）')
   await settle(page)
 
@@ -349,9 +346,8 @@ test('vehicle records: add through the kind chooser, edit in place, delete; a re
   await expect(toast(page, '修改成功')).toBeVisible()
   await expectTop(page, `${V}/detail`)
   await expect(field(page, `${V}/detail`, 'personalMileage')).toHaveValue('90')
-  await page.goBack()
-  await page.goBack()
-  await expectTop(page, L)
+  await back(page, `${V}/guide`)
+  await back(page, L)
   await expect(cardValue(page, L, 0, '总里程数')).toHaveText('90公里')
   await expect(cards(page, L)).toHaveCount(count)
   await settle(page)

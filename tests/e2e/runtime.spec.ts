@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, push, resetServer, serverState, shot, signedIn, top } from './helpers'
+import { back, expectTop, push, resetServer, serverState, shot, signedIn, top } from './helpers'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -23,8 +23,7 @@ test('tab bar on tab pages only; the back button leaves a pushed page', async ({
   await push(page, '/pages/home/noticeList')
   await expectTop(page, 'pages/home/noticeList')
   await expect(page.locator('.rt-tabbar')).toHaveCount(0)
-  await page.goBack()
-  await expectTop(page, 'pages/home/home')
+  await back(page, 'pages/home/home')
   await expect(top(page, 'pages/home/home')).toBeVisible()
   await expect(page.locator('.rt-tabbar')).toBeVisible()
 })

@@ -48,6 +48,8 @@ test('first sign-in of a user who must change the password', async ({ page }) =>
   // the entries survived the trip to the agreement
   await expect(login.locator('[data-test=username]')).toHaveValue('newbie')
 
+  // the sign-in navigates on its reply: the way back from the agreement must have let go first
+  await settle(page)
   await login.locator('[data-test=submit]').click()
   await expect(toast(page, '当前密码强度较低，请修改密码')).toBeVisible()
   await expectTop(page, 'pages/changePass/changePass')
@@ -88,7 +90,7 @@ test('a wrong password is refused with the server message', async ({ page }) => 
   await reply
   await expect(toast(page, '用户不存在/密码错误')).toBeVisible()
   await shot(page, 'signin/refused')
-  await page.waitForTimeout(2500)
+  await expect(toast(page, '用户不存在/密码错误')).toBeHidden({ timeout: 5000 })
   await expectTop(page, LOGIN)
   expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeNull()
 })
@@ -96,6 +98,8 @@ test('a wrong password is refused with the server message', async ({ page }) => 
 test('admin signs in and lands on the module menu; a start with the session opens the dashboard', async ({ page }) => {
   await page.goto('/')
   await expectTop(page, LOGIN)
+  // the launch's own navigation holds the throttle; the sign-in navigates on its reply
+  await settle(page)
   const login = top(page, LOGIN)
   await login.locator('[data-test=consent]').click()
   await fillLogin(page, 'admin', 'admin123')

@@ -1,6 +1,6 @@
 // The personal area: the personal tab, personal info with the picture, About, feedback, the cache and sign-out.
 import { expect, test, type Page } from '@playwright/test'
-import { control, expectTop, resetServer, settle, shot, signedIn, toast, top } from './helpers'
+import { back, control, expectTop, resetServer, settle, shot, signedIn, toast, top } from './helpers'
 
 const USER = 'pages/user/user'
 const INFO = 'pages/user/userInfo'
@@ -42,9 +42,7 @@ test('the picture changed on the personal info page shows at once and on the per
   const src = await avatar.getAttribute('src')
   await shot(page, 'centres/user-info')
 
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, USER)
+  await back(page, USER)
   await expect(top(page, USER).locator('[data-test=avatar]')).toHaveAttribute('src', src!)
 })
 
@@ -96,9 +94,7 @@ test('About shows the version state and answers a tap; feedback does not pretend
   await settle(page)
   await about.locator('[data-test=agreement]').click()
   await expectTop(page, 'pages/user/agreement')
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, ABOUT)
+  await back(page, ABOUT)
 
   await settle(page)
   await about.locator('[data-test=opinion]').click()
@@ -114,9 +110,7 @@ test('About shows the version state and answers a tap; feedback does not pretend
   await expect(opinion.locator('[data-test=opinion-text]')).toHaveValue('希望支持夜间模式')
 
   await control({})
-  await settle(page)
-  await page.goBack()
-  await expectTop(page, ABOUT)
+  await back(page, ABOUT)
   await expect(about.locator('[data-test=version-text]')).toHaveText('已是最新版')
   await about.locator('[data-test=update]').click()
   await expect(toast(page, '当前版本为最新版本')).toBeVisible()
