@@ -133,7 +133,7 @@ test('a tap below the search bar while typing searches with the text and opens n
   await top(page, L).locator('[data-test="input"]').fill('石材')
   // where a finger lands: the middle of the first card, well below the bar
   const box = (await cards(page, L).first().boundingBox())!
-  await replyTo(page, LIST_PATH, () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2))
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(cards(page, L)).toHaveCount(2)
   await expectTop(page, L)
   await expect(top(page, L).locator('[data-test="input"]')).toHaveValue('石材')
@@ -161,12 +161,13 @@ test('a second verdict while "已提交" shows sends nothing: one request, no se
   await expect(page.locator('.van-dialog')).toContainText('确认要同意审核吗')
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '已提交')).toBeVisible()
-  // the page is still there for a moment: both verdicts tapped again
-  await top(page, DETAIL).locator('[data-test="tool-refuse"]').click()
-  await top(page, DETAIL).locator('[data-test="tool-agree"]').click()
-  await frames(page)
+  // the page is still there for a moment: both verdicts tapped again, neither is asked
+  for (const tool of ['tool-refuse', 'tool-agree']) {
+    await top(page, DETAIL).locator(`[data-test="${tool}"]`).click()
+    await frames(page)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  }
   await expectTop(page, WAIT)
-  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   const counts = (await serverState()).counts as Record<string, number>
   expect(counts[`/crmapp/todo/complete/${todo.id}`]).toBe(1)
 })
