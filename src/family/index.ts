@@ -6,7 +6,7 @@ export { default as RecordDetailPage } from './RecordDetailPage.vue'
 export { default as RecordFormPage } from './RecordFormPage.vue'
 export { useRecordGuide, applySummary, entryPath, detailAndFeed, type RecordGuide } from './guide'
 export { useRecordDetail, type RecordDetail } from './detail'
-export { useRecordForm, BACK_AFTER_SAVE_MS, FILL_FAILED, type RecordForm, type RecordFormOptions } from './form'
+export { useRecordForm, editMode, BACK_AFTER_SAVE_MS, FILL_FAILED, type RecordForm, type RecordFormOptions } from './form'
 export { updateWait, NO_TODO } from './approval'
 export { standardTools, standardDetailTools, grantTools, lockTools, openTodo } from './tools'
 export {
