@@ -296,6 +296,8 @@ test('a daily expense: list and paging, added with every required row, edited, d
   expect(body).toMatchObject({ projectName: project, categoryName: '交通费', category: 4, money: '268', useDate: day, userName: handler })
   expect(JSON.parse(body.photo)).toHaveLength(1)
   await expectTop(page, L)
+  // the new record is put first once its re-read answers
+  await expect(cards(page, L)).toHaveCount(11)
   await expect(cardValue(page, L, 0, '费用类型')).toHaveText('交通费')
   await expect(cardValue(page, L, 0, '经办人')).toHaveText(handler)
   await settle(page)
@@ -437,6 +439,8 @@ test('an invoice: added with the project\'s construction unit and the signed-in 
     userId: 1,
   })
   await expectTop(page, L)
+  // the new record is put first once its re-read answers
+  await expect(cards(page, L)).toHaveCount(11)
   await expect(cardValue(page, L, 0, '开票金额')).toHaveText('￥360000')
   await expect(cardValue(page, L, 0, '申请人')).toHaveText('系统管理员')
   await settle(page)

@@ -177,7 +177,7 @@ export async function openList(page: Page, route: string, url = '/' + route): Pr
  */
 export async function toBottom(page: Page, route: string): Promise<void> {
   const scroller = top(page, route).locator('.rt-scroll')
-  const status = () => footer(page, route).getAttribute('data-status', { timeout: 5000 })
+  const status = () => footer(page, route).getAttribute('data-status')
   for (let i = 0; i < 100 && (await status()) !== 'nomore'; i++) {
     const height = await scroller.evaluate((el) => el.scrollHeight)
     await expect(async () => {
