@@ -5,6 +5,7 @@ import { http } from '@/common/http'
 import { message } from '@/common/message'
 import { skip } from '@/common/skip'
 import { writeHandover } from '@/common/handover'
+import { idPath } from '@/common/ids'
 import { editData, formData, markPlaceholder, type FormBody } from '@/common/form'
 import type { Group } from '@/components/group/types'
 import { useStore } from '@/store'
@@ -73,7 +74,7 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
   async function gainDetail(): Promise<void> {
     state.status = false
     try {
-      const res = await http.GET<RecordData>(`${f.endpoints.detail}/${state.query.id}`)
+      const res = await http.GET<RecordData>(idPath(f.endpoints.detail, state.query.id))
       if (res?.code === 200 && res.data && typeof res.data === 'object') {
         fillRows(state.groupManage, res.data, { defaults: f.defaults, withExtra: true })
         f.afterFill?.(state.groupManage, res.data)
@@ -98,7 +99,7 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
    */
   async function reRead(id: unknown, handleType: 'add' | 'update'): Promise<void> {
     try {
-      const res = await http.GET<RecordData>(`${f.endpoints.detail}/${id}`)
+      const res = await http.GET<RecordData>(idPath(f.endpoints.detail, id))
       if (res?.code === 200 && res.data && typeof res.data === 'object') writeHandover(kind.word, { ...res.data, handleType })
     } catch {
       // the list shows the change after its next refresh
