@@ -1,15 +1,18 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { setPlatform } from '@/runtime'
+import { configureRuntime, setPlatform } from '@/runtime'
 import { createWebPlatform } from '@/runtime/web'
 import { startRuntime } from '@/runtime/host'
 import { installServices } from '@/common/services'
 import { http } from '@/common/http'
 import { formData, markPlaceholder } from '@/common/form'
 import { registerComponents } from '@/components'
+import { APP_CONFIG } from '@/pages'
 
 setPlatform(createWebPlatform())
+// before the first request or page: the time-out, routes and tab bar are the app's
+configureRuntime(APP_CONFIG)
 
 const app = createApp(App)
 app.use(createPinia())

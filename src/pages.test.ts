@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, TAB_BAR, routeOf } from './pages'
+import { routeOf } from '@/runtime/config'
+import { ROUTES, TAB_BAR } from './pages'
 
 describe('app configuration', () => {
   it('declares 104 distinct pages, the entry page first', () => {

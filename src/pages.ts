@@ -1,7 +1,8 @@
 // The app configuration: every page the runtime knows, in declaration order, with its
-// route-table settings, the tab bar and the network time-outs. Nothing here changes at run time.
+// route-table settings, the tab bar and the network time-outs. Nothing here changes at run time;
+// main.ts hands it to the runtime at start.
+import type { RouteConfig, RuntimeConfig, TabBarConfig } from '@/runtime'
 
-export const APP_NAME = 'Verolan办公系统平台'
 export const DEFAULT_TITLE = 'TessarineCRM'
 export const ENTRY_PAGE = 'pages/welcome/welcome'
 export const NAV_BACKGROUND = '#F8F8F8'
@@ -20,24 +21,7 @@ function networkTimeout(): number {
   return given !== undefined && given !== '' && Number.isFinite(ms) && ms > 0 && ms < full ? ms : full
 }
 
-export interface RouteConfig {
-  /** page path without the leading "/" */
-  path: string
-  title: string
-  isQuit?: boolean
-  isTabBar?: boolean
-  enablePullDownRefresh?: boolean
-  onReachBottomDistance?: number
-}
-
-export interface TabConfig {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const TAB_BAR = {
+export const TAB_BAR: TabBarConfig = {
   color: '#B3B3B3',
   selectedColor: '#30A9FF',
   backgroundColor: '#FFFFFF',
@@ -49,7 +33,7 @@ export const TAB_BAR = {
     { text: '首页', pagePath: 'pages/home/newHome', iconPath: 'static/img/home/home-wxz.png', selectedIconPath: 'static/img/home/home-xz.png' },
     { text: '项目', pagePath: 'pages/home/home', iconPath: 'static/img/home/heart-wxz.png', selectedIconPath: 'static/img/home/heart-xz.png' },
     { text: '我的', pagePath: 'pages/user/user', iconPath: 'static/img/home/user-wxz.png', selectedIconPath: 'static/img/home/user-xz.png' },
-  ] as TabConfig[],
+  ],
 }
 
 /** Record folders under pages/project, in declaration order, with their kind titles. */
@@ -125,9 +109,10 @@ export const ROUTES: RouteConfig[] = [
   { path: 'pages/common/watchFile', title: '在线预览' },
 ]
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
-
-/** Route settings for a path given with or without its leading "/". */
-export function routeOf(path: string): RouteConfig | undefined {
-  return byPath.get(path.replace(/^\//, ''))
+/** What `main.ts` hands the runtime at start. */
+export const APP_CONFIG: RuntimeConfig = {
+  routes: ROUTES,
+  entryPage: ENTRY_PAGE,
+  tabBar: TAB_BAR,
+  networkTimeout: NETWORK_TIMEOUT,
 }

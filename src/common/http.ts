@@ -2,8 +2,7 @@
 // adds the stored session token, and handles the reply envelope for the whole app: every code
 // other than 200 is shown here, a 401 ends the session, a 403 goes one page back, and a request
 // that gets no answer is announced. Callers only look at replies whose code is 200.
-import { getCurrentPages, platform, type HttpMethod, type RequestOptions } from '@/runtime'
-import { NETWORK_TIMEOUT } from '@/pages'
+import { getCurrentPages, networkTimeout, platform, type HttpMethod, type RequestOptions } from '@/runtime'
 import { message } from '@/common/message'
 import { endSession, sessionEnding, sessionInUse } from '@/common/session'
 import { skip } from '@/common/skip'
@@ -176,7 +175,7 @@ export function sendRequest<T = any>(req: RequestOptions): Promise<ApiResponse<T
   if (isRefusedPath(pathOf(req.url))) return refused() as Promise<ApiResponse<T>>
   return new Promise<ApiResponse<T>>((resolve, reject) => {
     platform()
-      .request({ ...req, timeout: NETWORK_TIMEOUT })
+      .request({ ...req, timeout: networkTimeout() })
       .then(
         (res) => {
           // only the envelope's code counts, never the HTTP status

@@ -1,7 +1,6 @@
 // Self-update on Android: ask the server for its version, offer a different one in a dialog,
 // download the package from the server host and hand it to the system installer.
-import { platform } from '@/runtime'
-import { NETWORK_TIMEOUT } from '@/pages'
+import { networkTimeout, platform } from '@/runtime'
 import { DOWN_LOAD_APK_URL, HTTP_URL } from '@/common/http'
 import { message } from '@/common/message'
 import { appInfo } from '@/common/app'
@@ -31,7 +30,7 @@ function serverTime(text: unknown): number {
  * nor a failure shows anything. Rejects when there is no answer.
  */
 async function checkUpdate(): Promise<VersionInfo> {
-  const res = await platform().request({ url: HTTP_URL + VERSION_PATH, method: 'GET', data: {}, timeout: NETWORK_TIMEOUT })
+  const res = await platform().request({ url: HTTP_URL + VERSION_PATH, method: 'GET', data: {}, timeout: networkTimeout() })
   const body = res.data as { code?: unknown; data?: Record<string, unknown> } | null
   if (!body || typeof body !== 'object' || (body.code !== 200 && body.code !== '200')) return {}
   const d = body.data && typeof body.data === 'object' ? body.data : {}
@@ -100,7 +99,7 @@ async function promptUpdate(info: VersionInfo): Promise<void> {
     waiting = p.showWaiting(DOWNLOAD_TITLES[1])
     const result = await p.downloadFile({
       url: DOWN_LOAD_APK_URL,
-      timeout: NETWORK_TIMEOUT,
+      timeout: networkTimeout(),
       onProgress: (pr) => moveTo(pr.totalBytesWritten > 0 ? 3 : 2),
     })
     waiting.close()

@@ -1,7 +1,6 @@
 // Pictures from the album or camera, uploaded one request each, handed back as the server's
 // stored paths (shown with IMG_SHOW in front).
-import { platform, type ChooseImageOptions } from '@/runtime'
-import { NETWORK_TIMEOUT } from '@/pages'
+import { networkTimeout, platform, type ChooseImageOptions } from '@/runtime'
 import { http, IMG_UPLOAD, storedToken, type ApiResponse } from '@/common/http'
 import { message } from '@/common/message'
 import { getOriginalImage } from '@/api/public'
@@ -17,7 +16,7 @@ async function uploadOne(filePath: string): Promise<string | null> {
     name: 'file',
     // sent even without a session, as the server expects the header
     header: { Authorization: storedToken() },
-    timeout: NETWORK_TIMEOUT,
+    timeout: networkTimeout(),
   })
   let body: unknown = res.data
   if (typeof body === 'string') {

@@ -1,6 +1,6 @@
 // Wires the page runtime to the browser: page components, history (back button), visibility, rpx.
 import type { Component } from 'vue'
-import { ENTRY_PAGE } from '@/pages'
+import { isConfigured, runtimeConfig } from './config'
 import Placeholder from './Placeholder.vue'
 import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
 
@@ -26,7 +26,9 @@ function setRpx() {
   document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
 }
 
+/** Starts the runtime in the browser; `configureRuntime` must have handed it the app's pages. */
 export function startRuntime(): void {
+  if (!isConfigured()) throw new Error('[runtime] configureRuntime must be called before startRuntime')
   setPageResolver(pageComponent)
   setRpx()
   window.addEventListener('resize', setRpx)
@@ -54,5 +56,5 @@ export function startRuntime(): void {
   document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
   // a handle for browser tests and the bench to open a page without clicking through
   ;(window as unknown as { __rt: unknown }).__rt = { navigateTo, navigateBack, state }
-  reLaunch({ url: '/' + ENTRY_PAGE })
+  reLaunch({ url: '/' + runtimeConfig().entryPage })
 }

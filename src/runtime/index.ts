@@ -25,4 +25,12 @@ export {
   usePage,
   type PageQuery,
 } from './lifecycle'
+export {
+  configureRuntime,
+  networkTimeout,
+  type RouteConfig,
+  type TabConfig,
+  type TabBarConfig,
+  type RuntimeConfig,
+} from './config'
 export { parseQuery, buildQuery, encodeQueryValue, type QueryValue } from './query'

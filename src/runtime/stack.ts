@@ -2,7 +2,7 @@
 // be reached live: a picker writes straight into the form beneath it. The host component
 // (PageHost.vue) renders whatever `visiblePages` holds; this module owns order and lifecycle.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { routeOf, type RouteConfig } from '@/pages'
+import { routeOf, type RouteConfig } from './config'
 import { splitUrl } from './query'
 
 export type PageQuery = Record<string, string>

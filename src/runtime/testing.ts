@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from './fake'
 import { PAGE_KEY } from './lifecycle'
 import { setPlatform } from './platform'
 import { fire, navigateTo, switchTab, pageMounted, resetRuntime, setPageResolver, state, type HookName, type PageContext } from './stack'
-import { routeOf } from '@/pages'
+import { configureRuntime, routeOf, type RuntimeConfig } from './config'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -15,8 +15,12 @@ export interface MountedPage {
   fire: (hook: HookName, arg?: unknown) => Promise<void>
 }
 
-/** Installs a fresh fake platform and an empty page runtime; returns the platform. */
-export function useFakeRuntime(): FakePlatform {
+/**
+ * Installs a fresh fake platform and an empty page runtime; returns the platform. The routes are
+ * the ones `config` hands over, else those the test setup configured.
+ */
+export function useFakeRuntime(config?: RuntimeConfig): FakePlatform {
+  if (config) configureRuntime(config)
   const platform = createFakePlatform()
   setPlatform(platform)
   resetRuntime()
@@ -31,8 +35,9 @@ export function useFakeRuntime(): FakePlatform {
 export async function mountPage(
   component: Component,
   query: Record<string, string> = {},
-  opts: { route?: string; platform?: FakePlatform; global?: Record<string, unknown>; below?: unknown } = {},
+  opts: { route?: string; platform?: FakePlatform; config?: RuntimeConfig; global?: Record<string, unknown>; below?: unknown } = {},
 ): Promise<MountedPage> {
+  if (opts.config) configureRuntime(opts.config)
   const platform = opts.platform ?? useFakeRuntime()
   setActivePinia(createPinia())
   const route = opts.route ?? 'pages/project/items/list'
