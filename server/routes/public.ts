@@ -4,7 +4,7 @@ import { badInput, fail, hasPerm, intParam, nowText, ok, page, route } from '../
 import { db, findUser, onSeed, setFollow, type User } from '../db'
 import { control } from '../control'
 import { addActivity, findRecord, FORBIDDEN_MSG, kindByTable, records, type KindDef } from '../records'
-import type { FilePart } from '../app'
+import type { FilePart } from '../multipart'
 
 export const SERVER_APP_VERSION = '1.0.2'
 
