@@ -24,7 +24,7 @@ import {
   yuan,
   type DisplayCard,
   type DisplayTemplateRow,
-} from './costItems'
+} from '@/family/costItems'
 
 const WORD = 'machineFee'
 const FOLDER = '/pages/project/machine'

@@ -23,7 +23,7 @@ import {
   photoRow,
   type DisplayCard,
   type DisplayTemplateRow,
-} from './costItems'
+} from '@/family/costItems'
 import type { RecordData, RecordKind } from './types'
 
 const WORD = 'materialFee'

@@ -25,7 +25,7 @@ import {
   yuan,
   type DisplayCard,
   type DisplayTemplateRow,
-} from './costItems'
+} from '@/family/costItems'
 
 const WORD = 'laborcost'
 const FOLDER = '/pages/project/worker'
