@@ -6,18 +6,32 @@ import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, set
 
 type Loader = () => Promise<{ default: Component }>
 
-/** Every page file, lazily: each becomes its own chunk. */
-const lazy = import.meta.glob(['../pages/**/*.vue', '!../pages/welcome/welcome.vue', '!../pages/login/login.vue']) as Record<string, Loader>
+/** The lazy pages' loaders, fetched once when the first of them is wanted. */
+let table: Promise<Record<string, Loader>> | null = null
+const lazyTable = () =>
+  (table ??= import('./pageTable').then(
+    (m) => m.lazyPages,
+    (e) => {
+      table = null // a lost fetch is tried again by the next page opened
+      throw e
+    },
+  ))
 /** The entry and login pages are needed at once. */
 const eager = import.meta.glob(['../pages/welcome/welcome.vue', '../pages/login/login.vue'], { eager: true }) as Record<
   string,
   { default: Component }
 >
 
+const loaders = new Map<string, Loader>()
 export function pageComponent(route: string): Component | Loader {
   const file = `../${route}.vue`
   if (eager[file]) return eager[file].default
-  return lazy[file] ?? Placeholder
+  let load = loaders.get(file)
+  if (!load) {
+    load = () => lazyTable().then((t) => (t[file] ? t[file]() : { default: Placeholder }))
+    loaders.set(file, load)
+  }
+  return load
 }
 
 function setRpx() {

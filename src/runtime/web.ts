@@ -1,8 +1,6 @@
 // The browser implementation of the platform layer.
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import type { KeyValueStorage, Platform, StorageInfo, SystemInfo, WaitingDialog } from './platform'
 
 // keys the platform keeps for itself, never shown to the app as its storage
@@ -88,6 +86,14 @@ function waitingDialog(title: string): WaitingDialog {
   }
 }
 
+let popups: Promise<typeof import('./web-popups')> | null = null
+/** Dialogs and the image preview, loaded once on first use. */
+export const loadPopups = () =>
+  (popups ??= import('./web-popups').catch((e) => {
+    popups = null
+    throw e
+  }))
+
 function osOf(ua: string): string {
   if (/Android/i.test(ua)) return 'Android'
   if (/iPhone|iPad|iPod/i.test(ua)) return 'iOS'
@@ -146,6 +152,7 @@ export function createWebPlatform(): Platform {
     },
     async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+      const { showConfirmDialog, showDialog } = await loadPopups()
       try {
         await (showCancel ? showConfirmDialog(opts) : showDialog(opts))
         return { confirm: true, cancel: false }
@@ -254,7 +261,9 @@ export function createWebPlatform(): Platform {
     },
     previewImage({ urls, current, indicator = true }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start, showIndex: indicator })
+      void loadPopups().then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: start, showIndex: indicator }),
+      )
     },
 
     systemInfo(): SystemInfo {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { mountPage, useFakeRuntime } from '@/runtime/testing'
 import { resetThrottle } from '@/common/skip'
-import { kit } from '@/components'
+import { kit } from '@/components/kit'
 import LinkPage from './link.vue'
 
 beforeEach(() => resetThrottle())

@@ -1,0 +1,11 @@
+// Every page file other than the entry and login pages, each its own chunk. The table of their
+// loaders (with the files each one needs) is itself a chunk: the first screen needs none of it.
+import type { Component } from 'vue'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export const lazyPages = import.meta.glob([
+  '../pages/**/*.vue',
+  '!../pages/welcome/welcome.vue',
+  '!../pages/login/login.vue',
+]) as Record<string, PageLoader>

@@ -1,0 +1,7 @@
+// Dialogs and the full-screen image preview: fetched the first time one opens (or when the app
+// is idle), since the first screen shows neither.
+import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+
+export { showConfirmDialog, showDialog, showImagePreview }
