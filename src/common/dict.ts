@@ -1,21 +1,9 @@
 // Server-side choice lists: the path of each, a loader that turns the server's items into the
 // app's dictionary entries, and the label of a value. Nothing is cached; every load asks again.
 import { http } from '@/common/http'
+import type { DictEntry, DictReply } from '@/types'
 
-export interface DictEntry {
-  /** the server item's id, as sent */
-  dictValue: string | number
-  /** the server item's name */
-  dictLabel: string
-}
-
-export interface DictReply {
-  code: number
-  message?: unknown
-  obj?: unknown
-  obj2?: unknown
-  data: DictEntry[]
-}
+export type { DictEntry, DictReply }
 
 const paths = {
   itemsType: '/crmapp/projectType/listAll',

@@ -3,9 +3,9 @@
 // order, hidden rows included, and change nothing in them.
 import { isBlank } from '@/common/blank'
 import { message } from '@/common/message'
-import type { Group, GroupValue } from '@/components/group/types'
+import type { Group, GroupValue } from '@/types'
 
-export type { Group, GroupFile, GroupValue, RadioOption } from '@/components/group/types'
+export type { Group, GroupFile, GroupValue, RadioOption } from '@/types'
 
 export type FormBody = Record<string, unknown>
 

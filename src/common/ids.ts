@@ -1,7 +1,8 @@
 // Record ids arrive as numbers from the server and as text from page queries, so they are
 // compared as text. A page that lost its id often holds the text "undefined" or "null".
+import type { RecordId } from '@/types'
 
-export type RecordId = string | number
+export type { RecordId }
 
 /** The same record, whether either id is a number or its text. A missing id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -3,7 +3,7 @@
 // every show, so a key granted or withdrawn on the server shows at the next show.
 import { buildQuery } from '@/runtime'
 import { ALL_PERMISSIONS } from '@/common/permission'
-import type { MenuEntry, MenuGroup } from '@/components/model'
+import type { MenuEntry, MenuGroup } from '@/types'
 
 const pictures = import.meta.glob('../static/img/home/*.{png,svg}', { eager: true, query: '?url', import: 'default' }) as Record<
   string,

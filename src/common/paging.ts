@@ -14,7 +14,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { message } from '@/common/message'
 import type { ApiResponse, PageData } from '@/common/http'
 import { isUsableId } from '@/common/ids'
-import type { LoadStatus } from '@/components/list/types'
+import type { LoadStatus } from '@/types'
 import { onUnload, stopPullDownRefresh } from '@/runtime'
 
 export const PAGE_SIZE = 10

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Group } from '@/components/group/types'
+import type { Group } from '@/types'
 import { dict } from '@/common/dict'
 import {
   footerState,

@@ -7,8 +7,7 @@
 // chosen record lacks is written as the empty text too, never as undefined or null.
 import { reactive } from 'vue'
 import { createPaging, footerState, pagingFields } from '@/common/paging'
-import type { Group, GroupValue } from '@/components/group/types'
-import type { ListCard } from '@/components/list/types'
+import type { Group, GroupValue, ListCard } from '@/types'
 import { http, type PageData } from '@/common/http'
 import { dict } from '@/common/dict'
 import { sameId } from '@/common/ids'

@@ -1,5 +1,5 @@
 // Card rows that many record lists show in the same way.
-import type { CardRow } from '@/kinds/types'
+import type { CardRow } from '@/types'
 
 /** Who made the record and when: the two rows that close most cards. */
 export const CREATED_CARD_ROWS: readonly CardRow[] = [

@@ -2,7 +2,7 @@
 // and the context filters most lists share.
 import { platform } from '@/runtime'
 import type { Store } from '@/store'
-import type { StoredUser } from '@/kinds/types'
+import type { StoredUser } from '@/types'
 
 /** The signed-in user's record; an empty record when none is stored. */
 export function storedUser(): StoredUser {

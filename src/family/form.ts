@@ -10,7 +10,7 @@ import { editData, formData, markPlaceholder, type FormBody } from '@/common/for
 import type { Group } from '@/components/group/types'
 import { useStore } from '@/store'
 import { getCurrentPages, onLoad, onUnload, pageTimeout, usePage, type PageQuery } from '@/runtime'
-import type { RecordData, RecordKind } from '@/kinds/types'
+import type { RecordData, RecordKind } from '@/types'
 import { storedUser } from './context'
 import { fillRows } from './rows'
 

@@ -5,7 +5,7 @@ import { collect } from '@/common/collect'
 import type { GuideEntry } from '@/components/guide/types'
 import { useStore } from '@/store'
 import { buildQuery, onLoad, type PageQuery } from '@/runtime'
-import type { RecordKind } from '@/kinds/types'
+import type { RecordKind } from '@/types'
 
 /** The entry's path with its query; the guide menu appends `extraPath` on a tap. */
 export function entryPath(entry: GuideEntry, params: Record<string, unknown>): string {

@@ -19,7 +19,7 @@ import {
   usePage,
   type PageQuery,
 } from '@/runtime'
-import type { CardContext, ListKind, RecordData, RecordKind } from '@/kinds/types'
+import type { CardContext, ListKind, RecordData, RecordKind } from '@/types'
 import { isBlank } from '@/common/blank'
 import { storedUser } from './context'
 import { createPaging, footerState, pagingFields, PAGE_SIZE } from '@/common/paging'

@@ -7,7 +7,7 @@ import { machine } from '@/kinds/machine'
 import { material } from '@/kinds/material'
 import { borrow } from '@/kinds/borrow'
 import { vehicle } from '@/kinds/vehicle'
-import type { RecordKind } from '@/kinds/types'
+import type { RecordKind } from '@/types'
 import { useRecordDetail, type RecordDetail } from './detail'
 
 /** The tools a user holding every key sees on a kind's detail page once its record is read. */

@@ -1,7 +1,8 @@
 // Query strings travel between pages in urls. Values are escaped only where a character
 // would otherwise change how the query is read, so plain values give plain urls.
+import type { QueryValue } from '@/types'
 
-export type QueryValue = string | number | boolean | null | undefined
+export type { QueryValue }
 
 const SPECIAL = /[%&=#?+\s]/g
 

@@ -3,9 +3,10 @@
 // (PageHost.vue) renders whatever `visiblePages` holds; this module owns order and lifecycle.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { routeOf, type RouteConfig } from './config'
+import type { PageQuery } from '@/types'
 import { splitUrl } from './query'
 
-export type PageQuery = Record<string, string>
+export type { PageQuery }
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 type Hook = (arg?: any) => unknown
 

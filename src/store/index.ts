@@ -1,10 +1,10 @@
 // The current-record context: the project, construction log and invoice the user has opened,
 // and the follow mode. In memory only; every process start begins with nothing set.
 import { defineStore } from 'pinia'
-import type { RecordId } from '@/common/ids'
+import type { CurrentState, RecordId, Store } from '@/types'
 
 export const useStore = defineStore('current', {
-  state: () => ({
+  state: (): CurrentState => ({
     /** current project; 0 = none */
     itemsId: 0 as RecordId,
     itemName: '',
@@ -42,4 +42,5 @@ export const useStore = defineStore('current', {
   },
 })
 
-export type Store = ReturnType<typeof useStore>
+/** What the kinds and services see of the store (src/types): its slots and their set operations. */
+export type { Store }
