@@ -1,4 +1,4 @@
-// npm test: type check, unit tests, browser journeys, then the bench in report mode.
+// npm test: type check, dependency check, unit tests, browser journeys, then the bench in report mode.
 // Prints one closing line "N passed, N failed, N skipped" over all layers.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs'
@@ -20,6 +20,14 @@ if (tsc === 0) totals.passed++
 else {
   totals.failed++
   console.error('[test] type check failed')
+}
+
+// 1b. dependency check: every import points down the layers (.dependency-cruiser.cjs), no cycles
+const deps = run('npm', ['run', '--silent', 'deps'])
+if (deps === 0) totals.passed++
+else {
+  totals.failed++
+  console.error('[test] dependency check failed')
 }
 
 // 2. unit tests
