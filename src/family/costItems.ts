@@ -2,18 +2,16 @@
 // small forms of their own, the header rows the cost forms share, filling items from a stored
 // record, item bodies for the save, and the display cards of the detail pages.
 import { reactive, toRaw } from 'vue'
+import { isBlank } from '@/common/blank'
 import { formData, markPlaceholder, type FormBody } from '@/common/form'
 import { message } from '@/common/message'
-import { periodLength, reversedPeriod } from '@/components/group/calc'
+import { periodLength, reversedPeriod } from '@/components/group/periods'
 import type { Group } from '@/components/group/types'
 import { isSet } from './context'
 import { useRecordDetail } from './detail'
 import { AUDIT_ROWS, disabledRows, fillRows, imageRow, pickerRow } from './rows'
 import type { Store } from '@/store'
 import type { RecordData, RecordKind } from '@/kinds/types'
-
-/** Background of the item cards' form builders. */
-export const ITEM_BACKGROUND = '#EEEEEE'
 
 /** Group icons of the cost pages. */
 export { default as machineIcon } from '@/static/img/fee/jixie.png'
@@ -80,19 +78,15 @@ export function auditRows(): Group[] {
 
 // ---- items of the form ----
 
-function has(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 function text(v: unknown): string {
-  return has(v) ? String(v) : ''
+  return isBlank(v) ? '' : String(v)
 }
 
 /** start至end of a stored period; empty when the element holds neither end. */
 export function periodText(element: RecordData, start?: string, end?: string): string {
   const s = start ? element[start] : undefined
   const e = end ? element[end] : undefined
-  return has(s) || has(e) ? `${text(s)}至${text(e)}` : ''
+  return !isBlank(s) || !isBlank(e) ? `${text(s)}至${text(e)}` : ''
 }
 
 function periodRow(row: Group, result: string, range: number): void {
@@ -141,7 +135,7 @@ export function fillItem(template: Group[], element: RecordData, defaults: Recor
       continue
     }
     const v = f ? element[f] : undefined
-    row.result = (has(v) ? v : has(defaults[f]) ? defaults[f] : '') as Group['result']
+    row.result = (isBlank(v) ? (isBlank(defaults[f]) ? '' : defaults[f]) : v) as Group['result']
   }
   return item
 }
@@ -226,7 +220,7 @@ export function displayCard(title: string, template: DisplayTemplateRow[], eleme
       continue
     }
     const v = element[t.field]
-    const value = t.show ? t.show(v) : has(v) ? String(v) : t.empty ?? ''
+    const value = t.show ? t.show(v) : isBlank(v) ? t.empty ?? '' : String(v)
     list.push({ name: t.name, value, field: t.field })
   }
   return { title, list }
@@ -271,7 +265,7 @@ export function costList(total: { endpoint: string; name: string }) {
 
 /** "￥" and an amount; "￥0" when there is none. */
 export function yuan(v: unknown): string {
-  return '￥' + (has(v) && v !== 0 ? String(v) : '0')
+  return '￥' + (!isBlank(v) && v !== 0 ? String(v) : '0')
 }
 
 // ---- the detail pages ----

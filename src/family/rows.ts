@@ -1,4 +1,5 @@
 // Filling `group` records from a record, and the rules that tie rows to each other.
+import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { yesValue } from '@/common/form'
 import { isBlank } from '@/common/blank'
@@ -43,16 +44,23 @@ export function signedRule(rows: Group[]): void {
   const i = rows.findIndex((r) => r.field === 'signed')
   if (i < 0) return
   const row = rows[i]
-  const yes = row.result !== undefined && row.result !== null && String(row.result) === yesValue(row)
+  const yes = !isBlank(row.result) && String(row.result) === yesValue(row)
   for (const next of rows.slice(i + 1, i + 3)) {
     if (yes) {
       next.isShow = false
     } else {
       next.isShow = true
-      next.result = ''
+      next.result = Array.isArray(next.result) ? [] : ''
       if ('extraResult' in next) next.extraResult = ''
     }
   }
+}
+
+/** What the family's forms make of a change: a new "signed" choice shows or hides its rows. */
+export const FORM_RULES: GroupRules = {
+  changed: (rows, row) => {
+    if (row?.field === 'signed') signedRule(rows)
+  },
 }
 
 /**

@@ -4,14 +4,15 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/runtime/testing'
 import { useRecordList } from '@/family/list'
-import { subFee, periodLength } from '@/components/group/calc'
+import { periodLength } from '@/components/group/periods'
+import { subFee } from '@/family/costs'
 import { addOvertime, confirmValue } from '@/components/group/rows'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform } from '@/runtime/fake'
 import type { Group } from '@/components/group/types'
 import { checkItems, costFilters, fillItem, itemBodies, itemBody, logRow } from '@/family/costItems'
-import { fillMachineGroups, machine, machineBody, machineCards, machineGroups, newMachineItem, selfMachine } from './machine'
-import { freshWorkerGroups, newWorkerItem, worker, workerBody, workerCards, workerGroups } from './worker'
+import { fillMachineGroups, machine, MACHINE_FIGURES, machineBody, machineCards, machineGroups, newMachineItem, selfMachine } from './machine'
+import { freshWorkerGroups, newWorkerItem, worker, WORKER_FIGURES, workerBody, workerCards, workerGroups } from './worker'
 import { material } from './material'
 
 const row = (item: Group[], field: string) => item.find((r) => r.field === field)!
@@ -32,11 +33,11 @@ describe('machine items worked through', () => {
     set(item, { num: '2' })
     period(item, 'forenoonTime', '08:00至12:00')
     period(item, 'afternoonTime', '13:00至17:00')
-    subFee(item)
+    subFee(item, MACHINE_FIGURES)
     expect([row(item, 'accumulateTime').result, row(item, 'times').result]).toEqual(['16.0000', '2.0000'])
     addOvertime(item, row(item, 'overTime'), 4)
     period(item, 'overTime', '18:00至20:00')
-    subFee(item)
+    subFee(item, MACHINE_FIGURES)
     expect([row(item, 'accumulateTime').result, row(item, 'times').result]).toEqual(['20.0000', '2.5000'])
   })
 
@@ -50,7 +51,7 @@ describe('machine items worked through', () => {
     set(item, { num: '1', settlementWay: way, price: '500', ...more })
     period(item, 'forenoonTime', '08:00至12:00')
     period(item, 'afternoonTime', '13:00至17:00')
-    subFee(item)
+    subFee(item, MACHINE_FIGURES)
     expect(row(item, 'total').result).toBe(total)
   })
 })
@@ -64,19 +65,19 @@ describe('labour items worked through', () => {
     period(fixed, 'forenoonTime', '08:00至12:00')
     period(fixed, 'afternoonTime', '13:00至17:30')
     period(fixed, 'overTime', '18:00至20:00')
-    subFee(fixed)
+    subFee(fixed, WORKER_FIGURES)
     expect(['fixedAccumulateTime', 'fixedDay', 'fixedWageDay', 'fixedTotalPay'].map((f) => row(fixed, f).result)).toEqual(['25.5000', '3.1875', '1.0625', '817.50'])
 
     const male = groups[1].worker[0]
     set(male, { temporaryMaleNum: '2', temporaryMaleWage: '150', temporaryMaleOtherTotalPay: '20' })
     period(male, 'forenoonTime', '07:30至11:30')
     period(male, 'afternoonTime', '13:00至17:00')
-    subFee(male)
+    subFee(male, WORKER_FIGURES)
     expect(['temporaryMaleAccumulateTime', 'temporaryMaleDay', 'temporaryMaleWageDay', 'temporaryMaleTotalPay'].map((f) => row(male, f).result)).toEqual(['16.0000', '2.0000', '1.0000', '320.00'])
 
     const team = groups[3].worker[0]
     set(team, { dailyNum: '12.5', price: '40' })
-    subFee(team)
+    subFee(team, WORKER_FIGURES)
     expect(row(team, 'total').result).toBe(500)
   })
 
@@ -148,7 +149,7 @@ describe('filling items from a stored record', () => {
     fillMachineGroups(groups, { ownMachineList: [{ name: '挖掘机', num: '1', forenoonStart: '13:00', forenoonEnd: '09:00', overTimeList: [{ overtimeStart: '22:00', overtimeEnd: '02:00' }] }] })
     const item = groups[0].machine[0]
     expect([row(item, 'forenoonTime').range, row(item, 'overTime').range]).toEqual([0, 4 * 3_600_000])
-    subFee(item)
+    subFee(item, MACHINE_FIGURES)
     expect(row(item, 'accumulateTime').result).toBe('4.0000')
     expect(checkItems(groups.map((g) => g.machine))).toBe(false)
     expect(fake.toasts.filter((t) => t.kind === 'toast').map((t) => (t as { title: string }).title)).toEqual(['上午结束时间不能早于开始时间'])
@@ -178,7 +179,7 @@ describe('the item lists of a save', () => {
     const groups = machineGroups()
     for (const g of groups) g.machine = [newMachineItem(g.title)!]
     expect(machineBody(groups)).toEqual({})
-    subFee(groups[0].machine[0])
+    subFee(groups[0].machine[0], MACHINE_FIGURES)
     expect(machineBody(groups).ownMachineList).toEqual([{ accumulateTime: '0.0000', times: '0.0000' }])
   })
 
@@ -187,10 +188,10 @@ describe('the item lists of a save', () => {
     groups[1].machine = [newMachineItem('租赁机械')!]
     const item = groups[1].machine[0]
     set(item, { name: '压路机', num: '1' })
-    subFee(item)
+    subFee(item, MACHINE_FIGURES)
     expect(machineBody(groups).rentMachineList).toEqual([{ name: '压路机', num: '1', settlementWay: '1', accumulateTime: '0.0000', times: '0.0000' }])
     set(item, { price: '100', settlementWay: '3', unitTimes: '2' })
-    subFee(item)
+    subFee(item, MACHINE_FIGURES)
     expect((machineBody(groups).rentMachineList as Record<string, unknown>[])[0].total).toBe(200)
   })
 
@@ -205,9 +206,9 @@ describe('the item lists of a save', () => {
     freshWorkerGroups(groups)
     const male = groups[1].worker[0]
     set(male, { temporaryMaleNum: '2' })
-    subFee(male)
+    subFee(male, WORKER_FIGURES)
     set(groups[3].worker[0], { dailyNum: '10' })
-    subFee(groups[3].worker[0])
+    subFee(groups[3].worker[0], WORKER_FIGURES)
     set(groups[4].worker[0], { name: '园建施工队' })
     set(groups[5].worker[0], { otherName: '饮用水', otherTotalPay: '50' })
     const overtime = rows(groups[0].worker[0], 'overTime')[0]

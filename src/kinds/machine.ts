@@ -4,7 +4,9 @@ import { addMachine, allMoneyMachine, deleteMachine, detailMachine, editMachine,
 import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { FormBody } from '@/common/form'
+import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
+import { cardRules, type CostFigures } from '@/family/costs'
 import { permissionKey } from '@/family/context'
 import { CREATED_CARD_ROWS } from '@/family/cards'
 import { detailAndFeed } from '@/family/guide'
@@ -110,13 +112,15 @@ export function machineGroups(): MachineGroup[] {
 const PERIOD_FIELDS = new Set(['forenoonTime', 'afternoonTime', 'overTime'])
 const BY_TIME = new Set([...PERIOD_FIELDS, 'accumulateTime', 'times'])
 const BY_COUNT = new Set(['unit', 'unitTimes'])
+/** the settlement way that counts uses instead of time */
+const BY_COUNT_WAY = '3'
 
 /**
- * Shows the rows of a rented item's settlement way: by count ("3") hides and empties the periods,
+ * Shows the rows of a rented item's settlement way: by count hides and empties the periods,
  * hours and shifts and shows unit and uses; any other way the reverse.
  */
 export function settlementRows(item: Group[], way: unknown): void {
-  const byCount = String(way ?? '') === '3'
+  const byCount = String(way ?? '') === BY_COUNT_WAY
   for (const r of item) {
     const f = r.field ?? ''
     if (BY_TIME.has(f)) {
@@ -137,6 +141,28 @@ export function settlementRows(item: Group[], way: unknown): void {
     }
   }
 }
+
+/**
+ * What each row of a machine item is to its figures: hours and shifts count the overtime, and a
+ * rented machine's total is its price times the shifts, the hours or the uses of its way.
+ */
+export const MACHINE_FIGURES: CostFigures = {
+  num: 'count',
+  forenoonTime: 'morning',
+  afternoonTime: 'afternoon',
+  overTime: 'overtime',
+  settlementWay: 'way',
+  unitTimes: 'uses',
+  price: 'price',
+  accumulateTime: 'hours',
+  times: 'shifts',
+  total: 'total',
+}
+
+/** The rules of a machine item's card: a new settlement way swaps its rows, and every change works it out again. */
+export const machineRules: GroupRules = cardRules(MACHINE_FIGURES, (item, row) => {
+  if (row?.field === 'settlementWay') settlementRows(item, row.result)
+})
 
 /** A fresh item of a group, by the group's title; null for a title without a template. */
 export function newMachineItem(title: string): Group[] | null {
@@ -210,7 +236,7 @@ export function machineCards(record: RecordData): MachineCards[] {
   const own = elements(record.ownMachineList).map((e) => displayCard('', selfMachineCard, e))
   const rent = elements(record.rentMachineList).map((e) => {
     const card = displayCard('', hireMachineCard, e)
-    const byCount = String(e.settlementWay ?? '') === '3'
+    const byCount = String(e.settlementWay ?? '') === BY_COUNT_WAY
     const dropped = byCount ? BY_TIME : BY_COUNT
     card.list = card.list.filter((r) => !dropped.has(r.field))
     return card

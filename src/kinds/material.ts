@@ -5,8 +5,9 @@
 import { addMaterial, allMoneyMaterial, deleteMaterial, detailMaterial, editMaterial, listMaterial } from '@/api/material'
 import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
-import { sumText } from '@/components/group/calc'
+import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
+import { setProduct, sumText } from '@/family/costs'
 import { CREATED_CARD_ROWS, moneyCardRow } from '@/family/cards'
 import { permissionKey } from '@/family/context'
 import { detailAndFeed } from '@/family/guide'
@@ -73,6 +74,25 @@ export function itemOf(element: RecordData): Group[] {
 /** The items of a stored record, in its order; none when it has no materials. */
 export function itemsOf(record: RecordData): Group[][] {
   return elements(record.materialList).map(itemOf)
+}
+
+/** An item's two costs, each with the quantity and the price it is the product of. */
+const PRODUCTS: readonly [quantity: string, price: string, cost: string][] = [
+  ['materialNum', 'materialPrice', 'materialTotal'],
+  ['vehicleNum', 'vehiclePrice', 'vehicleTotal'],
+]
+
+/**
+ * The rules of a material item's card: leaving a quantity or a price works out its cost, and the
+ * page hears of it to add up the record total.
+ */
+export const materialRules: GroupRules = {
+  blurred: (item, row) => {
+    const product = PRODUCTS.find(([quantity, price]) => row.field === quantity || row.field === price)
+    if (!product) return false
+    setProduct(item, ...product)
+    return true
+  },
 }
 
 /** The record total: every item's material cost, then its transport cost, added up. */

@@ -3,12 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakePlatform } from '@/runtime/fake'
 import { setPlatform, type PageQuery } from '@/runtime'
-import { calculate } from '@/components/group/calc'
 import { formData, markPlaceholder } from '@/common/form'
 import type { Group } from '@/components/group/types'
 import { buildCard, grantTools } from '@/family'
 import { useStore } from '@/store'
-import { displayCards, itemsOf, material, materialTemplate, recordTotal } from './material'
+import { displayCards, itemsOf, material, materialRules, materialTemplate, recordTotal } from './material'
 import { borrow, formRows as borrowRows } from './borrow'
 import { detailTitle, formSet, formTitle, kindOf, vehicle, withMold } from './vehicle'
 
@@ -47,7 +46,7 @@ describe('material costs', () => {
     const set = (item: Group[], field: string, v: string) => {
       const row = item.find((r) => r.field === field)!
       row.result = v
-      return calculate(item, row)
+      return materialRules.blurred!(item, row)
     }
     set(a, 'materialNum', '3')
     expect(set(a, 'materialPrice', '2.5')).toBe(true)

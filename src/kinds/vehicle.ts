@@ -3,6 +3,7 @@
 // and field set; it travels as `type` to the guide and the detail page and as `mold` to the form,
 // and the form sends it back as `category`. The list belongs to no project.
 import { addVehicle, deleteVehicle, detailVehicle, editVehicle, listVehicle } from '@/api/vehicle'
+import { isBlank } from '@/common/blank'
 import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
@@ -37,13 +38,9 @@ export function kindTitle(kind: VehicleKind | undefined, suffix: string): string
 
 // ---- list card ----------------------------------------------------------------------------
 
-function blankish(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
 /** A mileage with its unit; nothing when the record has none (0 is a mileage). */
 export function mileage(v: unknown): string {
-  return blankish(v) ? '' : `${v}公里`
+  return isBlank(v) ? '' : `${v}公里`
 }
 
 // ---- detail rows --------------------------------------------------------------------------

@@ -4,7 +4,9 @@ import { addWorker, allMoneyWorker, deleteWorker, detailWorker, editWorker, list
 import { collect } from '@/common/collect'
 import { dynamic } from '@/common/dynamic'
 import type { FormBody } from '@/common/form'
+import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
+import { cardRules, type CostFigures, type CostRole } from '@/family/costs'
 import { permissionKey } from '@/family/context'
 import { CREATED_CARD_ROWS } from '@/family/cards'
 import { detailAndFeed } from '@/family/guide'
@@ -94,6 +96,39 @@ export const contractTeam = (): Group[] => [
 ]
 export const roadworkTeam = (): Group[] => [textarea('名称', 'name'), input('人员数量', 'num', { type: 'number' })]
 export const otherPay = (): Group[] => [textarea('描述', 'otherName'), input('费用', 'otherTotalPay', { unit: '元' })]
+
+/** What the rows of a time-and-wage item are to its figures; hours and workdays leave the overtime out. */
+function timeFigures(prefix: string, other: boolean): Record<string, CostRole> {
+  const k = (s: string) => prefix + s
+  return {
+    [k('Num')]: 'count',
+    forenoonTime: 'morning',
+    afternoonTime: 'afternoon',
+    overTime: 'overtime',
+    [k('AccumulateTime')]: 'dayHours',
+    [k('Day')]: 'days',
+    [k('WorkHour')]: 'workHours',
+    [k('WageDay')]: 'wageDays',
+    [k('Wage')]: 'wage',
+    [k('OvertimePay')]: 'overtimePay',
+    ...(other ? { [k('OtherTotalPay')]: 'other' as const } : {}),
+    [k('TotalPay')]: 'pay',
+  }
+}
+
+/** The figures of every labour item: the time-and-wage items, and a contract team's price times its day's quantity. */
+export const WORKER_FIGURES: CostFigures = {
+  ...timeFigures('fixed', false),
+  ...timeFigures('temporaryMale', true),
+  ...timeFigures('temporaryFemale', true),
+  num: 'count',
+  dailyNum: 'daily',
+  price: 'price',
+  total: 'total',
+}
+
+/** The rules of a labour item's card: every change works it out again. */
+export const workerRules: GroupRules = cardRules(WORKER_FIGURES)
 
 export interface WorkerGroup {
   title: string

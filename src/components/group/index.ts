@@ -1,5 +1,6 @@
 import TbGroup from './index.vue'
 
 export type { Group, GroupFile, GroupValue, RadioOption, GroupModule, GroupClick, TimeType } from './types'
-export { calculate, subFee, periodLength, sumText, productText } from './calc'
+export type { GroupRules } from './rows'
+export { periodLength } from './periods'
 export default TbGroup

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { confirmValue } from './rows'
@@ -18,7 +18,6 @@ function card(): Group[] {
     period('forenoonTime', 'forenoon'),
     period('afternoonTime', 'afternoon'),
     period('overTime', 'overTime'),
-    { field: 'accumulateTime', result: '' },
   ]
 }
 const toasts = () => fake.toasts.filter((t) => t.kind === 'toast').map((t) => (t as { title: string }).title)
@@ -32,19 +31,23 @@ describe('confirming a period on the wheel', () => {
     list[at].result = '08:00至12:00'
     list[at].range = 4 * HOUR
     list[at].showTimeClose = true
-    expect(confirmValue(list, list[at], text, 'range', fake.storage)).toBe(false)
+    const changed = vi.fn()
+    expect(confirmValue(list, list[at], text, 'range', fake.storage, { changed })).toBe(false)
     expect(list[at]).toMatchObject({ result: '08:00至12:00', range: 4 * HOUR })
     expect(toasts()).toEqual([refused])
-    // neither remembered for the next wheel nor worked into the card
+    // neither remembered for the next wheel nor handed to the card's rules
     expect(fake.storage.get('timeValue')).toBeFalsy()
-    expect(list[4].result).toBe('')
+    expect(changed).not.toHaveBeenCalled()
   })
 
   it('overtime may run past midnight; a day period may end where it starts', () => {
     const list = card()
-    expect(confirmValue(list, list[3], '22:00至02:00', 'range', fake.storage)).toBe(true)
-    expect(confirmValue(list, list[1], '09:00至09:00', 'range', fake.storage)).toBe(true)
-    expect([list[3].range, list[1].range, list[4].result]).toEqual([4 * HOUR, 0, '4.0000'])
+    const changed = vi.fn()
+    expect(confirmValue(list, list[3], '22:00至02:00', 'range', fake.storage, { changed })).toBe(true)
+    expect(confirmValue(list, list[1], '09:00至09:00', 'range', fake.storage, { changed })).toBe(true)
+    expect([list[3].range, list[1].range]).toEqual([4 * HOUR, 0])
+    // the card's rules hear of each accepted period, with the row as it now stands
+    expect(changed.mock.calls.map(([l, r]) => [l, r.result])).toEqual([[list, '22:00至02:00'], [list, '09:00至09:00']])
     expect(toasts()).toEqual([])
   })
 })

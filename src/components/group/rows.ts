@@ -1,16 +1,25 @@
 // What the form builder does to its records, apart from drawing them: picker addresses,
-// wheel confirmations, overtime copies and the radio rules. The component wires taps to
-// these; they work on the page's list in place.
+// wheel confirmations and overtime copies. The component wires taps to these; they work on the
+// page's list in place. What a change means beyond its own row (figures, rows shown or hidden)
+// is the kind's: it comes in as `GroupRules`.
 import { toRaw } from 'vue'
 import type { KeyValueStorage } from '@/runtime'
 import { buildQuery } from '@/runtime'
 import { message } from '@/common/message'
-import { isOvernightRow, periodLength, reversedPeriod, subFee } from './calc'
+import { isOvernightRow, periodLength, reversedPeriod } from './periods'
 import type { Group } from './types'
 
 export const TIME_VALUE_KEY = 'timeValue'
 export const TIME_TYPES = ['forenoon', 'afternoon', 'overTime'] as const
 type QueryValue = NonNullable<Parameters<typeof buildQuery>[0]>[string]
+
+/** The rules a form's owner hands the builder; without them a change touches its own row only. */
+export interface GroupRules {
+  /** a value changed through a wheel, a clear mark, an overtime removal or a radio */
+  changed?: (list: Group[], row?: Group) => void
+  /** an input lost focus; true when the page must hear of it (`receiveVal`) */
+  blurred?: (list: Group[], row: Group) => boolean
+}
 
 export type StoredPeriods = Partial<Record<(typeof TIME_TYPES)[number], [string, string]>>
 
@@ -48,7 +57,14 @@ function splitRange(text: string): [string, string] {
  * A morning or an afternoon that ends before it starts is refused with its message. Returns
  * false when nothing changed (refused, or the row is no longer in the list).
  */
-export function confirmValue(list: Group[], row: Group, result: string, wheel: 'date' | 'range', storage: KeyValueStorage): boolean {
+export function confirmValue(
+  list: Group[],
+  row: Group,
+  result: string,
+  wheel: 'date' | 'range',
+  storage: KeyValueStorage,
+  rules: GroupRules = {},
+): boolean {
   const target = findRow(list, row)
   if (!target) return false
   if (wheel === 'range') {
@@ -69,16 +85,16 @@ export function confirmValue(list: Group[], row: Group, result: string, wheel: '
     target.range = periodLength(start, end, isOvernightRow(target))
   }
   target.showTimeClose = true
-  subFee(list)
+  rules.changed?.(list, target)
   return true
 }
 
 /** The clear mark of a "content" row. */
-export function clearValue(list: Group[], row: Group): void {
+export function clearValue(list: Group[], row: Group, rules: GroupRules = {}): void {
   row.result = ''
   row.showTimeClose = false
   row.range = 0
-  subFee(list)
+  rules.changed?.(list, row)
 }
 
 /** The row itself as it stands in the list (rows are found by identity, also through proxies). */
@@ -112,70 +128,15 @@ export function addOvertime(list: Group[], base: Group, i: number): void {
 }
 
 /** The remove mark of a copy at list position `i`. */
-export function removeOvertime(list: Group[], copy: Group, i: number): void {
+export function removeOvertime(list: Group[], copy: Group, i: number, rules: GroupRules = {}): void {
   const base = typeof copy.index === 'number' ? list[copy.index] : undefined
   if (base && base.field === 'overTime' && typeof base.position === 'number') base.position -= 1
   list.splice(i, 1)
-  subFee(list)
+  rules.changed?.(list, copy)
 }
 
-function empty(row: Group): void {
-  row.result = Array.isArray(row.result) ? [] : ''
-  if ('extraResult' in row) row.extraResult = ''
-}
-
-const PERIOD_ROWS = new Set(['forenoonTime', 'afternoonTime', 'overTime'])
-const BY_TIME_ROWS = new Set([...PERIOD_ROWS, 'accumulateTime', 'times'])
-const BY_COUNT_ROWS = new Set(['unit', 'unitTimes'])
-
-function optionValue(row: Group, i: number, fallback: string): string {
-  const o = row.radio?.[i]
-  return o ? String(o.value ?? '') : fallback
-}
-
-/**
- * A radio choice. "signed" at its yes value shows the two rows after it, at any other value
- * hides and empties them; "settlementWay" switches the card between time-based rows and
- * the by-count rows. Returns true when the choice worked the card's figures again.
- */
-export function applyRadio(list: Group[], row: Group, value: string | number): boolean {
+/** A radio choice: the row takes the value, and the owner's rules follow it. */
+export function applyRadio(list: Group[], row: Group, value: string | number, rules: GroupRules = {}): void {
   row.result = value
-  const chosen = String(value)
-  if (row.field === 'signed') {
-    const at = list.indexOf(row) >= 0 ? list.indexOf(row) : list.findIndex((r) => toRaw(r) === toRaw(row))
-    for (const next of [list[at + 1], list[at + 2]]) {
-      if (!next) continue
-      if (chosen === optionValue(row, 0, '1')) delete next.isShow
-      else {
-        next.isShow = true
-        empty(next)
-      }
-    }
-    return false
-  }
-  if (row.field === 'settlementWay') {
-    const byCount = chosen === optionValue(row, 2, '3')
-    for (const r of list) {
-      const f = r.field ?? ''
-      if (BY_TIME_ROWS.has(f)) {
-        if (byCount) {
-          r.isShow = true
-          r.result = ''
-          if (PERIOD_ROWS.has(f)) {
-            r.range = 0
-            r.showTimeClose = false
-          }
-        } else delete r.isShow
-      } else if (BY_COUNT_ROWS.has(f)) {
-        if (byCount) delete r.isShow
-        else {
-          r.isShow = true
-          r.result = ''
-        }
-      }
-    }
-    subFee(list)
-    return true
-  }
-  return false
+  rules.changed?.(list, row)
 }
