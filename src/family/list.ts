@@ -19,6 +19,7 @@ import {
   usePage,
   type PageQuery,
 } from '@/runtime'
+import { prefetch } from '@/runtime/prefetch'
 import type { CardContext, ListKind, RecordData, RecordKind } from '@/types'
 import { isBlank } from '@/common/blank'
 import { storedUser } from './context'
@@ -154,7 +155,9 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     query: filters,
     fetch: fetchPage,
     item: (r) => buildCard(list, r, { dicts: state.dicts }),
-    beforeRefresh: together ? loadTotalWithDictionaries : loadDictionaries,
+    // the choice lists are asked beside the first page, not before it: the cards are built once
+    // both have answered, so they read the fresh entries without a round trip's wait
+    alongside: together ? loadTotalWithDictionaries : loadDictionaries,
   })
 
   /** "refresh" starts again at page 1; "add" asks for the next page. */
@@ -198,6 +201,8 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
   onShow(() => {
     list.show?.(store)
     applyHandoverNow()
+    // what a card or the add icon opens, while the list is read
+    prefetch([list.card.path, ...(list.add ? [list.add.path] : [])])
   })
   onPullDownRefresh(() => refresh())
   onReachBottom(() => nextPage())

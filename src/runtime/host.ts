@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { isConfigured, runtimeConfig } from './config'
 import Placeholder from './Placeholder.vue'
 import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
+import { setPrefetchResolver } from './prefetch'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -44,6 +45,7 @@ function setRpx() {
 export function startRuntime(): void {
   if (!isConfigured()) throw new Error('[runtime] configureRuntime must be called before startRuntime')
   setPageResolver(pageComponent)
+  setPrefetchResolver(pageComponent)
   setRpx()
   window.addEventListener('resize', setRpx)
 

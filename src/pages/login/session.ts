@@ -40,3 +40,23 @@ export function storedUserInfo(): Record<string, unknown> {
   const v = platform().storage.get<unknown>('userInfo')
   return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
 }
+
+// The user record that the entry page read at launch, kept for the dashboard it opens, so the
+// launch asks the server for it once. Taken once, and only under the session it was read in:
+// every later show of the dashboard, and any show after a new sign-in, asks again.
+let launchUser: { token: unknown; reply: { code: number; data?: unknown } } | null = null
+
+const sessionToken = () => platform().storage.get<unknown>('Authorization')
+
+/** The entry page hands over the user-record reply of the route it takes (null: none). */
+export function keepLaunchUser(reply: { code: number; data?: unknown } | null): void {
+  launchUser = reply ? { token: sessionToken(), reply } : null
+}
+
+/** The launch's user-record reply, once; null when there is none, it was taken or the session changed. */
+export function takeLaunchUser(): { code: number; data?: unknown } | null {
+  const kept = launchUser
+  launchUser = null
+  const token = sessionToken()
+  return kept && typeof token === 'string' && token !== '' && kept.token === token ? kept.reply : null
+}

@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/runtime'
 import { useFakeRuntime, mountPage } from '@/runtime/testing'
 import { resetThrottle } from '@/common/skip'
 import Welcome from './welcome.vue'
+import NewHome from '@/pages/home/newHome.vue'
 
 const topRoute = () => getCurrentPages().at(-1)?.route
 const toastTitles = (fake: ReturnType<typeof useFakeRuntime>) => fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)
@@ -62,5 +63,40 @@ describe('start-up routing', () => {
   it('no answer: the dashboard opens', async () => {
     await start('Bearer t', 'fail')
     expect(topRoute()).toBe('pages/home/newHome')
+  })
+})
+
+describe('the launch reads the user record once', () => {
+  const replies = {
+    '/crmapp/user/getInfo': { code: 200, data: { userName: 'u', firstLogin: 2 } },
+    '/crmapp/message/unRead': { code: 200, data: { isUnRead: false } },
+    '/public/getNoticeNum': { code: 200, data: {} },
+    '/public/noticeList': { code: 200, data: { list: [], total: 0 } },
+  }
+  const userReads = (fake: ReturnType<typeof useFakeRuntime>) => fake.requests.filter((r) => r.url.endsWith('/crmapp/user/getInfo')).length
+
+  async function launchToDashboard(beforeDashboard?: (fake: ReturnType<typeof useFakeRuntime>) => void) {
+    const fake = useFakeRuntime()
+    fake.storage.set('Authorization', 'Bearer t')
+    fake.routes(replies)
+    await mountPage(Welcome, {}, { route: 'pages/welcome/welcome', platform: fake })
+    expect(topRoute()).toBe('pages/home/newHome')
+    beforeDashboard?.(fake)
+    const dashboard = await mountPage(NewHome, {}, { route: 'pages/user/userInfo', platform: fake })
+    return { fake, dashboard }
+  }
+
+  it("the dashboard's first show takes the entry page's answer; its next show asks again", async () => {
+    const { fake, dashboard } = await launchToDashboard()
+    expect(userReads(fake)).toBe(1)
+    expect(fake.requests.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''))).toContain('/public/noticeList')
+    await dashboard.fire('show')
+    expect(userReads(fake)).toBe(2)
+  })
+
+  it('a session changed in between makes the dashboard ask for its own', async () => {
+    const { fake } = await launchToDashboard((f) => f.storage.set('Authorization', 'Bearer other'))
+    expect(userReads(fake)).toBe(2)
+    expect(fake.requests.at(-4)?.header).toEqual({ Authorization: 'Bearer other' })
   })
 })

@@ -1,0 +1,81 @@
+// Fetches the code of the pages one tap away while the user reads the current one, so a tap
+// waits only for its data. Only code is fetched: no page is created or mounted, so no page's
+// hooks run, and no request or storage write of a page happens before it opens.
+import type { Component } from 'vue'
+import { routeOf } from './config'
+
+type Resolve = (route: string) => Component | (() => Promise<unknown>)
+
+let resolve: Resolve | null = null
+const asked = new Set<string>()
+let pending = 0
+let idleWaiters: (() => void)[] = []
+
+/** The host hands over how a route's component is found; until then prefetching does nothing. */
+export function setPrefetchResolver(r: Resolve | null): void {
+  resolve = r
+  asked.clear()
+}
+
+function whenIdle(run: () => void): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 200)
+}
+
+function settled(): void {
+  if (--pending === 0) {
+    const waiters = idleWaiters
+    idleWaiters = []
+    for (const w of waiters) w()
+    document.documentElement.dataset.prefetch = 'idle'
+  }
+}
+
+/** Runs loaders (the page's own, or any code a next screen needs) and forgets failures. */
+function track(load: () => Promise<unknown>, onFail: () => void): void {
+  pending++
+  if (typeof document !== 'undefined') document.documentElement.dataset.prefetch = 'busy'
+  let p: Promise<unknown>
+  try {
+    p = load()
+  } catch {
+    p = Promise.reject()
+  }
+  p.catch(onFail).finally(settled)
+}
+
+function routeKey(path: string): string {
+  return path.split('?')[0].replace(/^\/+/, '')
+}
+
+function fetchRoutes(paths: readonly string[]): void {
+  if (!resolve) return
+  for (const p of paths) {
+    const route = routeKey(p)
+    if (asked.has(route) || !routeOf(route)) continue
+    const c = resolve(route)
+    // eager pages are in the start-up script already
+    if (typeof c !== 'function' || 'render' in c || 'setup' in c || '__name' in c) continue
+    asked.add(route)
+    // a lost fetch may be tried again by a later screen
+    track(c as () => Promise<unknown>, () => asked.delete(route))
+  }
+}
+
+/** Fetches the pages' code once the browser is idle. Paths may carry a query and a leading "/". */
+export function prefetch(paths: readonly string[]): void {
+  if (!resolve || paths.length === 0) return
+  whenIdle(() => fetchRoutes(paths))
+}
+
+/** Fetches the pages' code at once: for the page a pending answer will most likely open. */
+export function prefetchNow(paths: readonly string[]): void {
+  fetchRoutes(paths)
+}
+
+/** Fetches other code a next screen needs (kit components, dialogs) once the browser is idle. */
+export function prefetchCode(load: () => Promise<unknown>): void {
+  if (!resolve) return
+  whenIdle(() => track(load, () => undefined))
+}
