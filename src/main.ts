@@ -8,6 +8,7 @@ import { installServices } from '@/common/services'
 import { http } from '@/common/http'
 import { formData, markPlaceholder } from '@/common/form'
 import { registerComponents } from '@/components'
+import { kitActions } from '@/family/kitActions'
 import { APP_CONFIG } from '@/pages'
 
 setPlatform(createWebPlatform())
@@ -18,6 +19,6 @@ const app = createApp(App)
 app.use(createPinia())
 installServices(app)
 Object.assign(http, { markPlaceholder, formData })
-registerComponents(app)
+registerComponents(app, kitActions)
 app.mount('#app')
 startRuntime()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildMenu, heartMenu, homeMenu } from './menu'
-import { permitted } from './permission'
+
+// a tile is drawn when its verdict equals its key
+const permitted = (e: { staticLimits?: string; dynamicLimits?: string }) => e.staticLimits === e.dynamicLimits
 
 const shown = (menu: ReturnType<typeof buildMenu>) =>
   menu.filter((g) => g.dynamicLimits).map((g) => [g.title, g.list.filter(permitted).map((e) => e.name)])

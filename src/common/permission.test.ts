@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { setPlatform } from '@/runtime'
-import { allowed, applyLimits, limit, userPermissions } from './permission'
+import { applyLimits, limit, userPermissions } from './permission'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -37,18 +37,5 @@ describe('page side: the verdict of a control', () => {
     if (info !== undefined) fake.storage.set('userInfo', info)
     expect(userPermissions()).toEqual(expected)
     expect(limit('k:a')).toBe(expected.length ? 'k:a' : '')
-  })
-})
-
-describe('component side: permitted when the two fields are equal', () => {
-  it.each([
-    ['key and its verdict', 'k:a', 'k:a', true],
-    ['key and an empty verdict', 'k:a', '', false],
-    ['key and no verdict', 'k:a', undefined, false],
-    ['neither field', undefined, undefined, true],
-    ['null counts as absent', undefined, null, true],
-    ['a verdict without a key', undefined, 'k:a', false],
-  ])('%s', (_, s, d, ok) => {
-    expect(allowed(s as any, d as any)).toBe(ok)
   })
 })

@@ -1,6 +1,6 @@
 // The permission rule, in one place. A gated control carries `staticLimits` (the key it needs)
 // and `dynamicLimits` (the page's verdict): the key itself when the user holds it or "*:*:*",
-// else "". Components act on a control only when the two are equal.
+// else "". The kit acts on a control only when the two are equal (components/permitted.ts).
 import { platform } from '@/runtime'
 
 export const ALL_PERMISSIONS = '*:*:*'
@@ -24,18 +24,6 @@ export function userPermissions(): string[] {
 export function limit(key: string | undefined | null, permissions: readonly string[] = userPermissions()): string | undefined {
   if (key === undefined || key === null) return undefined
   return permissions.includes(ALL_PERMISSIONS) || permissions.includes(key) ? key : ''
-}
-
-/** Component side: permitted when the two fields are equal, an absent value equal only to an absent one. */
-export function allowed(staticLimits?: string | null, dynamicLimits?: string | null): boolean {
-  const s = staticLimits ?? undefined
-  const d = dynamicLimits ?? undefined
-  return s === d
-}
-
-/** Same as `allowed`, for a control record. */
-export function permitted(control: Gated): boolean {
-  return allowed(control.staticLimits, control.dynamicLimits)
 }
 
 /** Fills in `dynamicLimits` of every control that has `staticLimits`, in place; returns the list. */

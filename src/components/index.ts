@@ -11,6 +11,7 @@ import TbAmount from './amount'
 import TbModel from './model'
 import TbTitle from './title'
 import TbItem from './item'
+import { KIT_ACTIONS, type KitActions } from './actions'
 
 // The form builder only serves form and detail pages, which are lazy chunks: keep it out of start-up.
 const TbGroup = defineAsyncComponent(() => import('./group'))
@@ -35,7 +36,9 @@ export const kit = {
   'tb-group': TbGroup,
 } as const
 
-export function registerComponents(app: App): void {
+/** Registers the kit and hands it the app's actions behind its taps (./actions.ts). */
+export function registerComponents(app: App, actions: KitActions): void {
+  app.provide(KIT_ACTIONS, actions)
   for (const [tag, component] of Object.entries(kit)) app.component(tag, component)
 }
 
@@ -44,6 +47,7 @@ export type { ToolEntry } from './tools'
 export type { ListCard, ListRow, LoadStatus } from './list'
 export type { GuideEntry } from './guide'
 export type { MenuGroup, MenuEntry } from './model'
+export type { KitActions, KitFile } from './actions'
 
 
 declare module 'vue' {

@@ -3,7 +3,7 @@
 // detail page and as `mold` to the form; the record keeps it under its own key.
 import { computed, reactive, ref } from 'vue'
 import { message } from '@/common/message'
-import { allowed } from '@/common/permission'
+import { allowed } from '@/components/permitted'
 import { skip } from '@/common/skip'
 import type { FormBody } from '@/common/form'
 import type { Group } from '@/components/group/types'

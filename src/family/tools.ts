@@ -2,7 +2,11 @@
 import type { ToolEntry } from '@/components/tools/types'
 import { limit, userPermissions } from '@/common/permission'
 import { idPath } from '@/common/ids'
-import { buildQuery, type PageQuery } from '@/runtime'
+import { http } from '@/common/http'
+import { message } from '@/common/message'
+import { skip } from '@/common/skip'
+import { deleteHandover, writeHandover } from '@/common/handover'
+import { buildQuery, pageTimeout, platform, type PageQuery } from '@/runtime'
 import { permissionKey } from './context'
 
 /** The four tools of a record: edit, agree, refuse, delete (delete fourth). */
@@ -77,4 +81,39 @@ export function standardDetailTools(
     deletePosition: 3,
     lockedKeys: lockedActions.map((a) => permissionKey(word, a)),
   }
+}
+
+/**
+ * The delete tool's whole flow: ask, send the delete, tell the list page through the hand-over
+ * and step back past the detail and the guide page. Resolves true once the record is deleted;
+ * false when the user declined, the server refused or no answer came (the HTTP client has told).
+ */
+export async function removeRecord(address: string): Promise<boolean> {
+  let confirmed = false
+  try {
+    confirmed = (await platform().showModal({ title: '提示', content: '确认要删除此数据吗' })).confirm
+  } catch {
+    confirmed = false
+  }
+  if (!confirmed) return false
+  message.showLoading('加载中', true)
+  let code: number | undefined
+  try {
+    code = (await http.remove(address))?.code
+  } catch {
+    // no answer: the HTTP client announces the time-out
+    message.hideLoading()
+    return false
+  }
+  if (code !== 200) {
+    // the HTTP client's toast has taken the indicator's place; this only closes a spinner left up
+    message.hideLoading()
+    return false
+  }
+  message.showToast('删除成功', false, 'success')
+  const handover = deleteHandover(address)
+  if (handover) writeHandover(handover.word, handover.record)
+  // dropped if the user has left meanwhile
+  pageTimeout(() => skip.navigateBack(2), 1500)
+  return true
 }

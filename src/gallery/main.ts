@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import { setPlatform } from '@/runtime'
 import { createWebPlatform } from '@/runtime/web'
 import { registerComponents } from '@/components'
+import { kitActions } from '@/family/kitActions'
 import Gallery from './Gallery.vue'
 
 setPlatform(createWebPlatform())
@@ -11,5 +12,5 @@ const width = document.getElementById('gallery')?.clientWidth || window.innerWid
 document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
 
 const app = createApp(Gallery)
-registerComponents(app)
+registerComponents(app, kitActions)
 app.mount('#gallery')

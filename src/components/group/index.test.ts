@@ -3,9 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
-import { skip } from '@/common/skip'
-import { upload } from '@/common/upload'
 import { IMG_SHOW } from '@/common/http'
+import { fileAddress } from '@/common/fileUrl'
+import type { KitActions } from '../actions'
+import { withActions } from '../testing'
+import { FORM_RULES } from '@/family/rows'
+import { machineRules } from '@/kinds/machine'
+import { materialRules } from '@/kinds/material'
+import { workerRules } from '@/kinds/worker'
 import TbGroup from './index.vue'
 import type { Group } from './types'
 
@@ -15,13 +20,16 @@ beforeEach(() => {
   setPlatform(fake)
 })
 afterEach(() => {
+  nav.mockReset()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
-function mountGroup(rows: Group[], props: Record<string, unknown> = {}) {
+const nav = vi.fn()
+function mountGroup(rows: Group[], props: Record<string, unknown> = {}, actions: Partial<KitActions> = {}) {
   const list = reactive(rows) as Group[]
-  const wrapper = mount(TbGroup, { props: { groupManage: list, ...props } })
+  const global = withActions({ navigateTo: nav, fileAddress: (p) => fileAddress(p), ...actions })
+  const wrapper = mount(TbGroup, { global, props: { groupManage: list, ...props } })
   return { list, wrapper, vm: wrapper.vm as unknown as Record<string, (...a: any[]) => any> }
 }
 
@@ -47,7 +55,7 @@ describe('overtime rows', () => {
   ]
 
   it('adds two copies after the base row and removes the first of them', async () => {
-    const { list, wrapper } = mountGroup(card())
+    const { list, wrapper } = mountGroup(card(), { rules: workerRules })
     await wrapper.get('[data-test="time-add"]').trigger('click')
     await wrapper.get('[data-test="time-add"]').trigger('click')
     expect(list.map((r) => r.field)).toEqual(['fixedNum', 'forenoonTime', 'afternoonTime', 'overTime', 'overTime', 'overTime', 'fixedAccumulateTime'])
@@ -69,7 +77,7 @@ describe('overtime rows', () => {
 
   it('confirming a period remembers it per kind and sets its length; a date leaves that memory alone', async () => {
     const rows: Group[] = [...card(), { field: 'signTime', module: 'content', click: 'clock', result: '' }]
-    const { list, vm } = mountGroup(rows)
+    const { list, vm } = mountGroup(rows, { rules: workerRules })
     fake.storage.set('timeValue', { afternoon: ['13:00', '17:00'] })
 
     vm.onConfirm({ result: '22:00至02:00' }, list[3])
@@ -119,7 +127,7 @@ describe('radio rules', () => {
       { field: 'signUserName', title: '签订人', module: 'content', extraField: 'signUserId', result: '张三', extraResult: 9 },
       { field: 'note', title: '备注', module: 'input', result: '留着' },
     ]
-    const { list, wrapper } = mountGroup(rows)
+    const { list, wrapper } = mountGroup(rows, { rules: FORM_RULES })
     await wrapper.get('[data-field="signed"] [data-value="2"]').trigger('click')
     expect(list[0].result).toBe('2')
     expect(list[1]).toMatchObject({ isShow: true, result: '' })
@@ -128,7 +136,7 @@ describe('radio rules', () => {
     expect(wrapper.find('[data-field="signTime"]').exists()).toBe(false)
 
     await wrapper.get('[data-field="signed"] [data-value="1"]').trigger('click')
-    expect(list[1].isShow).toBeUndefined()
+    expect(list[1].isShow).toBeFalsy()
     expect(list[2].result).toBe('')
     expect(wrapper.find('[data-field="signTime"]').exists()).toBe(true)
   })
@@ -147,7 +155,7 @@ describe('radio rules', () => {
       { field: 'price', module: 'input', result: '100' },
       { field: 'total', module: 'input', disabled: true },
     ]
-    const { list, wrapper } = mountGroup(rows)
+    const { list, wrapper } = mountGroup(rows, { rules: machineRules })
     expect(wrapper.findAll('[data-field="settlementWay"] [role="radio"]')).toHaveLength(3)
 
     await wrapper.get('[data-field="settlementWay"] [data-value="3"]').trigger('click')
@@ -177,7 +185,6 @@ describe('radio rules', () => {
 
 describe('pickers, photos and inputs', () => {
   it('opens a picker once with its query pairs and the chosen id, even when that is empty', async () => {
-    const nav = vi.spyOn(skip, 'navigateTo').mockImplementation(() => {})
     const { wrapper } = mountGroup([
       { field: 'userName', module: 'content', click: 'in', path: '/pages/common/person', extraPath: { navTitle: '负责人', searchTip: '请输入姓名' }, extraField: 'userId', extraResult: '' },
       { field: 'projectName', module: 'content', click: 'in', path: '/pages/common/items', extraField: 'projectId', extraResult: null },
@@ -194,11 +201,11 @@ describe('pickers, photos and inputs', () => {
   })
 
   it('appends uploaded photos, removes one with its mark, and previews the full-size list', async () => {
-    vi.spyOn(upload, 'image').mockResolvedValue(['/p/3.png', '/p/4.png'])
-    const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }], { maxPhoto: ['/m/1.png', '/m/3.png', '/m/4.png'] })
+    const addPhotos = vi.fn(async () => ['/p/3.png', '/p/4.png'])
+    const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }], { maxPhoto: ['/m/1.png', '/m/3.png', '/m/4.png'] }, { addPhotos })
     await wrapper.get('[data-test="action"]').trigger('click')
     await flushPromises()
-    expect(vi.mocked(upload.image).mock.calls[0][0]).toBe(9)
+    expect((addPhotos.mock.calls[0] as unknown[])[0]).toBe(9)
     expect(list[0].result).toEqual(['/p/1.png', '/p/3.png', '/p/4.png'])
 
     await wrapper.findAll('[data-test="image-delete"]')[0].trigger('click')
@@ -212,11 +219,11 @@ describe('pickers, photos and inputs', () => {
 
   it('keeps the photos of a pick in which one failed, also those that upload after the failure was told', async () => {
     let late!: (p: string) => void
-    vi.spyOn(upload, 'image').mockImplementation(async (_n, _s, _t, onLate) => {
-      late = onLate!
+    const addPhotos = async (_n: number, each: (p: string) => void) => {
+      late = each
       return ['/p/2.png']
-    })
-    const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }])
+    }
+    const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }], {}, { addPhotos })
     await wrapper.get('[data-test="action"]').trigger('click')
     await flushPromises()
     expect(list[0].result).toEqual(['/p/1.png', '/p/2.png'])
@@ -225,8 +232,8 @@ describe('pickers, photos and inputs', () => {
   })
 
   it('looks up the full-size picture when the record has no full-size list', async () => {
-    const look = vi.spyOn(upload, 'getOriginal').mockResolvedValueOnce({ code: 200, msg: '', data: '/big/1.png' }).mockResolvedValueOnce({ code: 500, msg: 'x', data: '' })
-    const { wrapper } = mountGroup([{ field: 'photo', module: 'image', result: ['/p/1.png'] }])
+    const look = vi.fn<(p: string) => Promise<string>>().mockResolvedValueOnce(IMG_SHOW + '/big/1.png').mockResolvedValueOnce('')
+    const { wrapper } = mountGroup([{ field: 'photo', module: 'image', result: ['/p/1.png'] }], {}, { originalPhoto: look })
     expect(wrapper.find('[data-test="image-delete"]').exists()).toBe(false)
     await wrapper.get('.tb-group-thumb').trigger('click')
     await wrapper.get('.tb-group-thumb').trigger('click')
@@ -236,8 +243,7 @@ describe('pickers, photos and inputs', () => {
   })
 
   it('leaves the row as it was when the upload delivers nothing', async () => {
-    vi.spyOn(upload, 'image').mockResolvedValue(null)
-    const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }])
+    const { list, wrapper } = mountGroup([{ field: 'photo', module: 'image', click: 'image', result: ['/p/1.png'] }], {}, { addPhotos: async () => undefined })
     await wrapper.get('[data-test="action"]').trigger('click')
     await flushPromises()
     expect(list[0].result).toEqual(['/p/1.png'])
@@ -249,7 +255,7 @@ describe('pickers, photos and inputs', () => {
       { field: 'materialPrice', module: 'input', type: 'digit', result: '0.1' },
       { field: 'materialTotal', module: 'input', disabled: true, result: '0' },
       { field: 'msg', module: 'textarea', result: '' },
-    ])
+    ], { rules: materialRules })
     await wrapper.findAll('input')[0].setValue('3')
     expect(list[0].result).toBe('3')
     await wrapper.findAll('input')[0].trigger('blur')
@@ -258,55 +264,15 @@ describe('pickers, photos and inputs', () => {
     expect(wrapper.emitted('receiveVal')).toHaveLength(1)
   })
 
-  describe('files', () => {
-    const fileRow = (files: { fileName: string; url: string }[]) => mountGroup([{ field: 'file', module: 'file', result: files }])
-    const tap = async (wrapper: ReturnType<typeof mountGroup>['wrapper'], line: number, act: '查看' | '下载') => {
-      const acts = wrapper.findAll('.tb-group-file')[line].findAll('.tb-group-file-act')
-      await acts.find((a) => a.text() === act)!.trigger('click')
-      await flushPromises()
-    }
-
-    it('查看 opens the file at the server\'s own address, never a downloaded copy; no window gives the viewer message', async () => {
-      const { wrapper } = fileRow([{ fileName: '巡检.html', url: '/f/1.html' }])
-      await tap(wrapper, 0, '查看')
-      expect(fake.opened).toEqual([IMG_SHOW + '/f/1.html'])
-      expect(fake.downloads).toEqual([])
-      fake.openDocument = () => Promise.reject(new Error('no window'))
-      await tap(wrapper, 0, '查看')
-      expect(fake.toasts.at(-1)?.title).toBe('请先安装WPS或OFFICE等办公软件')
-    })
-
-    it('查看 of an office document opens the preview page with the file\'s address', async () => {
-      const nav = vi.spyOn(skip, 'navigateTo').mockImplementation(() => {})
-      const { wrapper } = fileRow([{ fileName: '方案.docx', url: '/f/2.docx' }])
-      await tap(wrapper, 0, '查看')
-      expect(nav).toHaveBeenCalledWith('/pages/common/watchFile', { link: IMG_SHOW + '/f/2.docx' })
-      expect(fake.opened).toEqual([])
-    })
-
-    it('下载 saves under the document\'s own name and says so plainly', async () => {
-      const { wrapper } = fileRow([{ fileName: '苗木清单', url: '/f/9a1c.pdf' }])
-      await tap(wrapper, 0, '下载')
-      expect(fake.downloads[0].url).toBe(IMG_SHOW + '/f/9a1c.pdf')
-      expect(fake.saved).toEqual(['blob:fake/download as 苗木清单.pdf'])
-      expect(fake.toasts.at(-1)).toMatchObject({ title: '文件已下载：苗木清单.pdf', icon: 'none' })
-    })
-
-    it('a stored address off the server is refused by both actions, with nothing fetched or opened', async () => {
-      const { wrapper } = fileRow([{ fileName: 'x.pdf', url: '//evil.example/x.pdf' }])
-      await tap(wrapper, 0, '查看')
-      await tap(wrapper, 0, '下载')
-      expect(fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)).toEqual(['只能打开本系统服务器上的文件', '只能打开本系统服务器上的文件'])
-      expect([...fake.opened, ...fake.downloads, ...fake.saved]).toEqual([])
-    })
-
-    it('a failed download saves nothing and says nothing', async () => {
-      fake.downloadFile = async () => ({ statusCode: 404, tempFilePath: '' })
-      const { wrapper } = fileRow([{ fileName: 'a.pdf', url: '/f/a.pdf' }])
-      await tap(wrapper, 0, '下载')
-      expect(fake.saved).toEqual([])
-      expect(fake.toasts).toEqual([])
-    })
+  it('查看 and 下载 hand the tapped file to the app', async () => {
+    const files = [{ fileName: '巡检.html', url: '/f/1.html' }, { fileName: '方案.docx', url: '/f/2.docx' }]
+    const viewFile = vi.fn(async () => {})
+    const saveFile = vi.fn(async () => {})
+    const { wrapper } = mountGroup([{ field: 'file', module: 'file', result: files }], {}, { viewFile, saveFile })
+    const acts = (line: number) => wrapper.findAll('.tb-group-file')[line].findAll('.tb-group-file-act')
+    await acts(1).find((a) => a.text() === '查看')!.trigger('click')
+    await acts(0).find((a) => a.text() === '下载')!.trigger('click')
+    expect([viewFile.mock.calls, saveFile.mock.calls]).toEqual([[[files[1]]], [[files[0]]]])
   })
 
   it('pictures whose stored path leaves the server are not drawn from it', () => {

@@ -4,9 +4,10 @@ import TbGuide from './index.vue'
 import TbModel from '../model/index.vue'
 import type { GuideEntry } from './types'
 import type { MenuGroup } from '../model/types'
+import { withActions } from '../testing'
 
 const navTo = vi.fn()
-vi.mock('@/common/skip', () => ({ skip: { navigateTo: (u: string) => navTo(u) } }))
+const global = withActions({ navigateTo: (u) => navTo(u) })
 beforeEach(() => navTo.mockReset())
 
 describe('tb-guide', () => {
@@ -17,7 +18,7 @@ describe('tb-guide', () => {
       { type: 'relate', title: '合同', extra: '合计：0元' },
     ]
     const clicks: number[] = []
-    const w = mount(TbGuide, { props: { guide, onClick: () => clicks.push(1) } })
+    const w = mount(TbGuide, { global, props: { guide, onClick: () => clicks.push(1) } })
     const rows = w.findAll('[data-test=guide-row]')
     for (const r of rows) await r.trigger('click')
     expect(navTo.mock.calls).toEqual([
@@ -35,7 +36,7 @@ describe('tb-model', () => {
 
   it('draws only permitted tiles, closing up from the left; a tap opens the path unchanged', async () => {
     const group: MenuGroup = { title: '项目管理', image: '/h.png', size: [285, 64], dynamicLimits: true, list: Array.from({ length: 10 }, (_, i) => entry(i, i % 2 === 0)) }
-    const w = mount(TbModel, { props: { homeMenu: group } })
+    const w = mount(TbModel, { global, props: { homeMenu: group } })
     const tiles = w.findAll('[data-test=tile]')
     expect(tiles.map((t) => t.text())).toEqual(['t0', 't2', 't4', 't6', 't8'])
     await tiles[4].trigger('click')
@@ -43,7 +44,7 @@ describe('tb-model', () => {
   })
 
   it('draws nothing, not even a card, for a group marked false', () => {
-    const w = mount(TbModel, { props: { homeMenu: { title: 'x', image: '', dynamicLimits: false, list: [entry(1, true)] } } })
+    const w = mount(TbModel, { global, props: { homeMenu: { title: 'x', image: '', dynamicLimits: false, list: [entry(1, true)] } } })
     expect(w.find('[data-test=group]').exists()).toBe(false)
     expect(w.find('.tb-card').exists()).toBe(false)
   })

@@ -1,4 +1,4 @@
-import type { Gated } from '@/common/permission'
+import type { Gated } from '@/types/permission'
 
 /** One tile of a menu group. */
 export interface MenuEntry extends Gated {

@@ -4,15 +4,17 @@ import { reactive } from 'vue'
 import TbList from './index.vue'
 import TbLoadMore from './load-more.vue'
 import type { ListCard } from './types'
+import { withActions } from '../testing'
 
 const navTo = vi.fn()
-vi.mock('@/common/skip', () => ({ skip: { navigateTo: (u: string) => navTo(u) } }))
+const global = withActions({ navigateTo: (u) => navTo(u) })
 beforeEach(() => navTo.mockReset())
 
 function mountList(list: ListCard[]) {
   const clicks: ListCard[] = []
   const seen: (boolean | undefined)[] = []
   const wrapper = mount(TbList, {
+    global,
     props: {
       list,
       onClick: (c: ListCard) => {

@@ -3,10 +3,11 @@ import { defineComponent, h, reactive } from 'vue'
 import { mountPage } from '@/runtime/testing'
 import TbNavBar from './index.vue'
 import type { PopEntry } from './types'
+import { withActions } from '../testing'
 
 const navTo = vi.fn()
 const navBack = vi.fn()
-vi.mock('@/common/skip', () => ({ skip: { navigateTo: (u: string) => navTo(u), navigateBack: (n?: number) => navBack(n) } }))
+const global = withActions({ navigateTo: (u) => navTo(u), navigateBack: (n) => navBack(n) })
 beforeEach(() => {
   navTo.mockReset()
   navBack.mockReset()
@@ -22,7 +23,7 @@ async function mountBar(props: Record<string, unknown>, route = 'pages/project/i
         onClickPop: (e: PopEntry) => events.push({ name: 'clickPop', arg: e }),
       }),
   })
-  const m = await mountPage(Page, {}, { route })
+  const m = await mountPage(Page, {}, { route, global })
   return { ...m, events }
 }
 

@@ -2,21 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/runtime/testing'
-import { navigateTo } from '@/runtime'
 import TbTools from './index.vue'
 import type { ToolEntry } from './types'
+import type { KitActions } from '../actions'
+import { withActions } from '../testing'
 
-const remove = vi.fn()
-vi.mock('@/common/http', () => ({ http: { remove: (p: string) => remove(p) } }))
 const navTo = vi.fn()
-const navBack = vi.fn()
-vi.mock('@/common/skip', () => ({ skip: { navigateTo: (u: string) => navTo(u), navigateBack: (n?: number) => navBack(n) } }))
 
 const del: ToolEntry = { icon: 'delete', title: '删除', remove: '/crmapp/laborcost/delete/42', staticLimits: 'crmpc:laborcost:remove', dynamicLimits: 'crmpc:laborcost:remove' }
 const edit: ToolEntry = { icon: 'edit', title: '编辑', path: '/pages/project/worker/update?type=edit&id=42', staticLimits: 'crmpc:laborcost:edit', dynamicLimits: 'crmpc:laborcost:edit' }
 const agree: ToolEntry = { icon: 'agree', title: '同意', buttonType: 'agree', staticLimits: 'crmpc:laborcost:agree', dynamicLimits: 'crmpc:laborcost:agree' }
 
-async function mountTools(props: Record<string, unknown>) {
+async function mountTools(props: Record<string, unknown>, actions: Partial<KitActions> = {}) {
   const events: { name: string; arg: unknown }[] = []
   const Page = defineComponent({
     setup: () => () =>
@@ -27,14 +24,14 @@ async function mountTools(props: Record<string, unknown>) {
         onNextTo: (id: unknown) => events.push({ name: 'nextTo', arg: id }),
       }),
   })
-  const m = await mountPage(Page, { id: '42' }, { route: 'pages/project/worker/detail' })
+  const m = await mountPage(Page, { id: '42' }, { route: 'pages/project/worker/detail', global: withActions({ navigateTo: (u) => navTo(u), ...actions }) })
   return { ...m, events }
 }
 
+const removeRecord = vi.fn(async () => true)
 beforeEach(() => {
-  remove.mockReset()
   navTo.mockReset()
-  navBack.mockReset()
+  removeRecord.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -64,70 +61,29 @@ describe('drawing and taps', () => {
   })
 })
 
-describe('the delete flow', () => {
-  it('confirms, deletes, hands the id over and steps back two pages 1.5 s later', async () => {
-    const { wrapper, platform } = await mountTools({ tools: [edit, del] })
-    remove.mockResolvedValue({ code: 200, msg: 'ok', data: null })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await wrapper.get('[data-test=tool-delete]').trigger('click')
-    await flushPromises()
-    expect(platform.modals).toEqual([{ title: '提示', content: '确认要删除此数据吗' }])
-    expect(platform.toasts.find((t) => t.kind === 'loading')).toMatchObject({ title: '加载中', mask: true })
-    expect(remove).toHaveBeenCalledWith('/crmapp/laborcost/delete/42')
-    expect(platform.indicator).toEqual({ kind: 'toast', title: '删除成功', icon: 'success' })
-    expect(platform.storage.get('laborcostUpdateItem')).toEqual({ handleType: 'delete', id: 42 })
-
-    // the wait before the step back takes no further taps
+describe('the delete tool', () => {
+  it('hands the address to the app and takes no tap until the delete is over; none at all once deleted', async () => {
+    let settle: (deleted: boolean) => void = () => {}
+    const pending = vi.fn(() => new Promise<boolean>((r) => (settle = r)))
+    const { wrapper } = await mountTools({ tools: [edit, del] }, { removeRecord: pending })
     await wrapper.get('[data-test=tool-delete]').trigger('click')
     await wrapper.get('[data-test=tool-edit]').trigger('click')
-    expect(platform.modals).toHaveLength(1)
+    await wrapper.get('[data-test=tool-delete]').trigger('click')
+    expect(pending.mock.calls).toEqual([['/crmapp/laborcost/delete/42']])
     expect(navTo).not.toHaveBeenCalled()
 
-    vi.advanceTimersByTime(1499)
-    expect(navBack).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(navBack).toHaveBeenCalledWith(2)
-  })
-
-  it('drops the step back when the user has already left the page', async () => {
-    const { wrapper } = await mountTools({ tools: [del] })
-    remove.mockResolvedValue({ code: 200, msg: 'ok', data: null })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await wrapper.get('[data-test=tool-delete]').trigger('click')
+    settle(false)
     await flushPromises()
-    navigateTo({ url: '/pages/project/worker/update?type=edit&id=1' })
-    vi.advanceTimersByTime(2000)
-    expect(navBack).not.toHaveBeenCalled()
-  })
-
-  it('sends nothing when the confirmation is cancelled, and the tools stay usable', async () => {
-    const { wrapper, platform } = await mountTools({ tools: [edit, del] })
-    platform.modalAnswer = false
-    await wrapper.get('[data-test=tool-delete]').trigger('click')
-    await flushPromises()
-    expect(remove).not.toHaveBeenCalled()
-    expect(platform.toasts).toEqual([])
     await wrapper.get('[data-test=tool-edit]').trigger('click')
     expect(navTo).toHaveBeenCalledOnce()
-  })
 
-  it.each([
-    ['an error reply', () => remove.mockResolvedValue({ code: 403, msg: '您暂无权限，请联系管理员' })],
-    ['no answer', () => remove.mockRejectedValue(undefined)],
-  ])('on %s stays on the page, stores nothing and takes taps again', async (_, arrange) => {
-    const { wrapper, platform } = await mountTools({ tools: [del] })
-    arrange()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await wrapper.get('[data-test=tool-delete]').trigger('click')
+    settle(true)
     await flushPromises()
-    vi.advanceTimersByTime(3000)
-    expect(platform.storage.get('laborcostUpdateItem')).toBe('')
-    expect(navBack).not.toHaveBeenCalled()
-    expect(platform.indicator).toBeNull() // no spinner left up
-    expect(platform.toasts.some((t) => t.title === '删除成功')).toBe(false)
     await wrapper.get('[data-test=tool-delete]').trigger('click')
-    await flushPromises()
-    expect(platform.modals).toHaveLength(2)
+    await wrapper.get('[data-test=tool-edit]').trigger('click')
+    expect(pending).toHaveBeenCalledTimes(2)
+    expect(navTo).toHaveBeenCalledOnce()
   })
 })
 
@@ -145,7 +101,7 @@ describe('a verdict handed to the page', () => {
           },
         }),
     })
-    const m = await mountPage(Page, { id: '42' }, { route: 'pages/project/worker/detail' })
+    const m = await mountPage(Page, { id: '42' }, { route: 'pages/project/worker/detail', global: withActions({ navigateTo: (u) => navTo(u), removeRecord }) })
     const tapAll = async () => {
       for (const t of m.wrapper.findAll('.tb-tools__tool')) await t.trigger('click')
       await flushPromises()
@@ -160,7 +116,7 @@ describe('a verdict handed to the page', () => {
     await settle(true)
     await tapAll()
     expect(asked.map((t) => t.buttonType)).toEqual(['agree'])
-    expect([navTo.mock.calls.length, platform.modals.length, remove.mock.calls.length]).toEqual([0, 0, 0])
+    expect([navTo.mock.calls.length, platform.modals.length, removeRecord.mock.calls.length]).toEqual([0, 0, 0])
   })
 
   it('takes taps again when the verdict was not taken (cancelled or failed)', async () => {

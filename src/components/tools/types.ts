@@ -1,4 +1,4 @@
-import type { Gated } from '@/common/permission'
+import type { Gated } from '@/types/permission'
 
 export type ToolIcon = 'edit' | 'delete' | 'agree' | 'refuse' | 'submited'
 

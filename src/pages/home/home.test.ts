@@ -10,6 +10,7 @@ import NoticeList from './noticeList.vue'
 import NoticeDetail from './noticeDetail.vue'
 import Home from './home.vue'
 import Heart from '../heart/heart.vue'
+import { appActions } from '@/family/testing'
 
 let fake: FakePlatform
 // the page stack opens tab pages only as tabs; a plain route without refresh stands in for them
@@ -205,7 +206,7 @@ describe('module menu and follows page', () => {
 
   it('follow mode: the follows page turns it on, the tab turns it off before any reply', async () => {
     serve(['crmpc:report:list'])
-    const heart = await mountPage(Heart, {}, { route: 'pages/heart/heart', platform: fake })
+    const heart = await mountPage(Heart, {}, { route: 'pages/heart/heart', platform: fake, global: appActions })
     const store = useStore()
     expect(store.heart).toBe(true)
     expect(paths()).toEqual(['/crmapp/user/getInfo'])

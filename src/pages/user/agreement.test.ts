@@ -4,6 +4,7 @@ import { mountPage } from '@/runtime/testing'
 import { resetThrottle } from '@/common/skip'
 import Agreement from './agreement.vue'
 import { agreement } from './agreement'
+import { appActions } from '@/family/testing'
 
 beforeEach(() => resetThrottle())
 
@@ -25,7 +26,7 @@ describe('privacy agreement', () => {
 
   it('the back arrow leaves the consent as it was', async () => {
     const login = { checkAgreement: false }
-    const { wrapper } = await mountPage(Agreement, { isLogin: 'true' }, { route: 'pages/user/agreement', below: login })
+    const { wrapper } = await mountPage(Agreement, { isLogin: 'true' }, { route: 'pages/user/agreement', below: login, global: appActions })
     await wrapper.find('[data-test=back]').trigger('click')
     expect(login.checkAgreement).toBe(false)
     expect(getCurrentPages()).toHaveLength(1)

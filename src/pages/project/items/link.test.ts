@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
 import { mountPage, useFakeRuntime } from '@/runtime/testing'
 import { resetThrottle } from '@/common/skip'
-import { kit } from '@/components/kit'
 import LinkPage from './link.vue'
+import { appKit } from '@/family/testing'
 
 beforeEach(() => resetThrottle())
 
@@ -21,7 +21,7 @@ describe('related records: the contract entry', () => {
   ])('%j opens %j, else says there is none', async (q, opened) => {
     const platform = useFakeRuntime()
     platform.routes({ '/crmapp/project/about/': { code: 200, data: { contractNum: 1 } } })
-    const { wrapper } = await mountPage(LinkPage, { id: '5', navTitle: '项目相关', ...q }, { route: 'pages/project/items/link', platform, global: { components: kit } })
+    const { wrapper } = await mountPage(LinkPage, { id: '5', navTitle: '项目相关', ...q }, { route: 'pages/project/items/link', platform, global: appKit })
     const entry = wrapper.findAll('[data-test="guide-row"]').find((r) => r.text().startsWith('合同'))!
     await entry.trigger('click')
     await flushPromises()

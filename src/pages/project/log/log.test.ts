@@ -7,18 +7,18 @@ import { mountPage, useFakeRuntime } from '@/runtime/testing'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, type RequestOptions } from '@/runtime'
 import { resetThrottle } from '@/common/skip'
 import { endSession } from '@/common/session'
-import { kit } from '@/components/kit'
 import { NO_TODO } from '@/family'
 import { DRAFT_KEY, LIST_QUERY_KEY } from '@/kinds/log'
 import ListPage from './list.vue'
 import DetailPage from './detail.vue'
 import UpdatePage from './update.vue'
+import { appKit } from '@/family/testing'
 
 type Answer = (path: string, req: RequestOptions) => unknown
 const pathOf = (r: RequestOptions) => r.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]
 
 const GroupStub = defineComponent({ props: ['groupManage', 'maxPhoto'], setup: () => () => h('div', { class: 'group-stub' }) })
-const global = { components: { ...kit, 'tb-group': GroupStub } }
+const global = { ...appKit, components: { ...appKit.components, 'tb-group': GroupStub } }
 
 async function mount(page: unknown, route: string, query: Record<string, string>, answer: Answer, opts: { permissions?: string[]; storage?: Record<string, unknown> } = {}) {
   resetThrottle()
