@@ -11,7 +11,7 @@ import { isSet } from './context'
 import { useRecordDetail } from './detail'
 import { AUDIT_ROWS, disabledRows, fillRows, imageRow, pickerRow } from './rows'
 import type { Store } from '@/store'
-import type { RecordData, RecordKind } from '@/kinds/types'
+import type { RecordData, RecordKind } from '@/types'
 
 /** Group icons of the cost pages. */
 export { default as machineIcon } from '@/static/img/fee/jixie.png'

@@ -3,7 +3,7 @@ import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { yesValue } from '@/common/form'
 import { isBlank } from '@/common/blank'
-import type { RecordData } from '@/kinds/types'
+import type { RecordData } from '@/types'
 import { isSet } from './context'
 
 export { isBlank }
