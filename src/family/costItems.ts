@@ -13,8 +13,8 @@ import { AUDIT_ROWS, disabledRows, fillRows, imageRow, pickerRow } from './rows'
 import type { Store } from '@/store'
 import type { RecordData, RecordKind } from '@/types'
 
-/** Group icons of the cost pages. */
-export { default as machineIcon } from '@/static/img/fee/jixie.png'
+/** Group icons of the cost pages: one item icon serves machines, labour and materials alike. */
+export { default as costItemIcon } from '@/static/img/fee/jixie.png'
 export { default as workerIcon } from '@/static/img/fee/rengong.png'
 export { default as removeIcon } from '@/static/img/fee/jianhao.png'
 
