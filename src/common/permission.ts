@@ -2,13 +2,11 @@
 // and `dynamicLimits` (the page's verdict): the key itself when the user holds it or "*:*:*",
 // else "". The kit acts on a control only when the two are equal (components/permitted.ts).
 import { platform } from '@/runtime'
+import type { Gated } from '@/types'
+
+export type { Gated }
 
 export const ALL_PERMISSIONS = '*:*:*'
-
-export interface Gated {
-  staticLimits?: string
-  dynamicLimits?: string
-}
 
 /** The permission keys of the signed-in user; none when the stored record has no list. */
 export function userPermissions(): string[] {
