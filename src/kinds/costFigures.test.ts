@@ -8,8 +8,6 @@ import { WORKER_FIGURES } from './worker'
 
 const calculate = (list: Group[], row: Group) => materialRules.blurred!(list, row)
 
-const HOUR = 3_600_000
-
 function period(field: string, text: string): Group {
   return { field, module: 'content', click: 'clockArea', result: text, range: text ? periodOfText(text, field === 'overTime') : 0 }
 }
