@@ -8,6 +8,8 @@ type Resolve = (route: string) => Component | (() => Promise<unknown>)
 
 let resolve: Resolve | null = null
 const asked = new Set<string>()
+// the routes whose code has come, drawn on the root element so browser tests can wait on it
+const loaded = new Set<string>()
 let pending = 0
 let idleWaiters: (() => void)[] = []
 
@@ -15,6 +17,7 @@ let idleWaiters: (() => void)[] = []
 export function setPrefetchResolver(r: Resolve | null): void {
   resolve = r
   asked.clear()
+  loaded.clear()
 }
 
 function whenIdle(run: () => void): void {
@@ -33,7 +36,7 @@ function settled(): void {
 }
 
 /** Runs loaders (the page's own, or any code a next screen needs) and forgets failures. */
-function track(load: () => Promise<unknown>, onFail: () => void): void {
+function track(load: () => Promise<unknown>, onFail: () => void, onDone?: () => void): void {
   pending++
   if (typeof document !== 'undefined') document.documentElement.dataset.prefetch = 'busy'
   let p: Promise<unknown>
@@ -42,7 +45,7 @@ function track(load: () => Promise<unknown>, onFail: () => void): void {
   } catch {
     p = Promise.reject()
   }
-  p.catch(onFail).finally(settled)
+  p.then(onDone, onFail).finally(settled)
 }
 
 function routeKey(path: string): string {
@@ -59,7 +62,14 @@ function fetchRoutes(paths: readonly string[]): void {
     if (typeof c !== 'function' || 'render' in c || 'setup' in c || '__name' in c) continue
     asked.add(route)
     // a lost fetch may be tried again by a later screen
-    track(c as () => Promise<unknown>, () => asked.delete(route))
+    track(
+      c as () => Promise<unknown>,
+      () => asked.delete(route),
+      () => {
+        loaded.add(route)
+        document.documentElement.dataset.prefetched = [...loaded].join(' ')
+      },
+    )
   }
 }
 
