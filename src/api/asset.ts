@@ -10,5 +10,3 @@ export const listAsset = '/crmapp/asset/list'
 export const detailAsset = '/crmapp/asset/detail'
 /** GET through http.remove, + "/" + id */
 export const deleteAsset = '/crmapp/asset/delete'
-
-export const assetApi = { addAsset, editAsset, listAsset, detailAsset, deleteAsset } as const

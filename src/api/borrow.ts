@@ -12,5 +12,3 @@ export const detailBorrow = '/crmapp/borrow/detail'
 export const deleteBorrow = '/crmapp/borrow/delete'
 /** GET; data = total amount */
 export const allMoneyBorrow = '/crmapp/borrow/getTotal'
-
-export const borrowApi = { addBorrow, editBorrow, listBorrow, detailBorrow, deleteBorrow, allMoneyBorrow } as const

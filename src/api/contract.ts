@@ -14,5 +14,3 @@ export const deleteContract = '/crmapp/contract/delete'
 export const allMoneyContract = '/crmapp/contract/getTotal'
 /** GET, paged query of the contract picker */
 export const linkListContract = '/crmapp/contract/liteList'
-
-export const contractApi = { addContract, editContract, listContract, detailContract, deleteContract, allMoneyContract, linkListContract } as const

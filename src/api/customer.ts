@@ -10,5 +10,3 @@ export const listCustomer = '/crmapp/supplier/list'
 export const detailCustomer = '/crmapp/supplier/detail'
 /** GET through http.remove, + "/" + id */
 export const deleteCustomer = '/crmapp/supplier/delete'
-
-export const customerApi = { addCustomer, editCustomer, listCustomer, detailCustomer, deleteCustomer } as const

@@ -12,5 +12,3 @@ export const detailDaily = '/crmapp/dailyExpense/detail'
 export const deleteDaily = '/crmapp/dailyExpense/delete'
 /** GET; data = total amount */
 export const allMoneyDaily = '/crmapp/dailyExpense/getTotal'
-
-export const dailyApi = { addDaily, editDaily, listDaily, detailDaily, deleteDaily, allMoneyDaily } as const

@@ -8,7 +8,3 @@ export const editDatum = '/crmapp/projectData/update'
 export const listDatum = '/crmapp/projectData/list'
 /** GET, + "/" + id */
 export const detailDatum = '/crmapp/projectData/detail'
-/** GET through http.remove, + "/" + id */
-export const deleteDatum = '/crmapp/projectData/delete'
-
-export const datumApi = { addDatum, editDatum, listDatum, detailDatum, deleteDatum } as const

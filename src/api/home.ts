@@ -1,7 +1,5 @@
 // Dashboard, bulletins and push registration.
 
-/** no page calls it */
-export const homeList = '/public/deptList'
 /** GET pageNum, pageSize */
 export const noticeList = '/public/noticeList'
 /** GET, + bulletin id */
@@ -10,5 +8,3 @@ export const noticeDetail = '/public/noticeList/'
 export const statData = '/public/getNoticeNum'
 /** POST userName, cid */
 export const setCid = '/crmapp/user/appCid'
-
-export const homeApi = { homeList, noticeList, noticeDetail, statData, setCid } as const

@@ -10,13 +10,9 @@ export const listItems = '/crmapp/project/list'
 export const detailItems = '/crmapp/project/detail'
 /** GET through http.remove, + "/" + id */
 export const deleteItems = '/crmapp/project/delete'
-/** no page calls it */
-export const linkListProject = '/crmapp/project/liteList'
 /** POST projectId, ids */
 export const addProjectUser = '/crmapp/project/addUser'
 /** GET projectId, id */
 export const deleteProjectUser = '/crmapp/project/delUser'
 /** GET projectId, id, auth (2 grant, 1 withdraw) */
 export const editProjectUser = '/crmapp/project/editUser'
-
-export const itemsApi = { addItems, editItems, listItems, detailItems, deleteItems, linkListProject, addProjectUser, deleteProjectUser, editProjectUser } as const

@@ -12,5 +12,3 @@ export const detailLog = '/crmapp/constructLog/detail'
 export const deleteLog = '/crmapp/constructLog/delete'
 /** GET the list query plus id; data holds last and next */
 export const nextLog = '/crmapp/constructLog/next'
-
-export const logApi = { addLog, editLog, listLog, detailLog, deleteLog, nextLog } as const

@@ -12,5 +12,3 @@ export const detailMachine = '/crmapp/machineFee/detail'
 export const deleteMachine = '/crmapp/machineFee/delete'
 /** GET; data = total amount */
 export const allMoneyMachine = '/crmapp/machineFee/getTotal'
-
-export const machineApi = { addMachine, editMachine, listMachine, detailMachine, deleteMachine, allMoneyMachine } as const

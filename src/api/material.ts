@@ -12,5 +12,3 @@ export const detailMaterial = '/crmapp/materialFee/detail'
 export const deleteMaterial = '/crmapp/materialFee/delete'
 /** GET; data = total amount */
 export const allMoneyMaterial = '/crmapp/materialFee/getTotal'
-
-export const materialApi = { addMaterial, editMaterial, listMaterial, detailMaterial, deleteMaterial, allMoneyMaterial } as const

@@ -10,5 +10,3 @@ export const watchNotice = '/crmapp/message/setStatus/'
 export const watchNoticeAll = '/crmapp/message/setStatusAll'
 /** GET through http.remove, + message id */
 export const delNotice = '/crmapp/message/delete/'
-
-export const messageApi = { listNotice, waitNotice, watchNotice, watchNoticeAll, delNotice } as const

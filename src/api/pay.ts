@@ -14,5 +14,3 @@ export const deletePay = '/crmapp/payment/delete'
 export const allMoneyPay = '/crmapp/payment/getTotal'
 /** POST id, submited ("1" submitted, "2" not); the only path under /crmpc/ */
 export const updateSubmited = '/crmpc/payment/updateSubmited'
-
-export const payApi = { addPay, editPay, listPay, detailPay, deletePay, allMoneyPay, updateSubmited } as const

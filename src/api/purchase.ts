@@ -10,5 +10,3 @@ export const listPurchase = '/crmapp/purchaseContract/list'
 export const detailPurchase = '/crmapp/purchaseContract/detail'
 /** GET through http.remove, + "/" + id */
 export const deletePurchase = '/crmapp/purchaseContract/delete'
-
-export const purchaseApi = { addPurchase, editPurchase, listPurchase, detailPurchase, deletePurchase } as const

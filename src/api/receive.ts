@@ -12,5 +12,3 @@ export const detailReceive = '/crmapp/collection/detail'
 export const deleteReceive = '/crmapp/collection/delete'
 /** GET; data = total amount */
 export const allMoneyReceive = '/crmapp/collection/getTotal'
-
-export const receiveApi = { addReceive, editReceive, listReceive, detailReceive, deleteReceive, allMoneyReceive } as const

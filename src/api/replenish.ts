@@ -10,5 +10,3 @@ export const listReplenish = '/crmapp/addContract/list'
 export const detailReplenish = '/crmapp/addContract/detail'
 /** GET through http.remove, + "/" + id */
 export const deleteReplenish = '/crmapp/addContract/delete'
-
-export const replenishApi = { addReplenish, editReplenish, listReplenish, detailReplenish, deleteReplenish } as const

@@ -10,5 +10,3 @@ export const monthList = '/crmapp/report/detail'
 export const itemsList = '/crmapp/report/projectList'
 /** GET type */
 export const dailyReport = '/crmapp/report/dailyReport'
-
-export const reportApi = { reportList, reportListAll, monthList, itemsList, dailyReport } as const

@@ -12,5 +12,3 @@ export const detailTicket = '/crmapp/invoice/detail'
 export const deleteTicket = '/crmapp/invoice/delete'
 /** GET; data = total amount */
 export const allMoneyTicket = '/crmapp/invoice/getTotal'
-
-export const ticketApi = { addTicket, editTicket, listTicket, detailTicket, deleteTicket, allMoneyTicket } as const

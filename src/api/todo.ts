@@ -6,5 +6,3 @@ export const waitList = '/crmapp/todo/list'
 export const handleWait = '/crmapp/todo/complete/'
 /** GET through http.remove, + to-do id */
 export const delTodo = '/crmapp/todo/delete/'
-
-export const todoApi = { waitList, handleWait, delTodo } as const

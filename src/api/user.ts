@@ -8,5 +8,3 @@ export const userInfo = '/crmapp/user/getInfo'
 export const changePass = '/crmapp/user/updatePwd'
 /** POST avatar */
 export const changeUserInfo = '/crmapp/user/updateUserInfo'
-
-export const userApi = { login, userInfo, changePass, changeUserInfo } as const

@@ -10,5 +10,3 @@ export const listVehicle = '/crmapp/vehicle/list'
 export const detailVehicle = '/crmapp/vehicle/detail'
 /** GET through http.remove, + "/" + id */
 export const deleteVehicle = '/crmapp/vehicle/delete'
-
-export const vehicleApi = { addVehicle, editVehicle, listVehicle, detailVehicle, deleteVehicle } as const

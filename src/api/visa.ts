@@ -10,5 +10,3 @@ export const listVisa = '/crmapp/visaChange/list'
 export const detailVisa = '/crmapp/visaChange/detail'
 /** GET through http.remove, + "/" + id */
 export const deleteVisa = '/crmapp/visaChange/delete'
-
-export const visaApi = { addVisa, editVisa, listVisa, detailVisa, deleteVisa } as const

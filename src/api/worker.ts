@@ -12,5 +12,3 @@ export const detailWorker = '/crmapp/laborcost/detail'
 export const deleteWorker = '/crmapp/laborcost/delete'
 /** GET; data = total amount */
 export const allMoneyWorker = '/crmapp/laborcost/getTotal'
-
-export const workerApi = { addWorker, editWorker, listWorker, detailWorker, deleteWorker, allMoneyWorker } as const

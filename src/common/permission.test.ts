@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { setPlatform } from '@/runtime'
-import { applyLimits, limit, userPermissions } from './permission'
+import { limit, userPermissions } from './permission'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -23,9 +23,6 @@ describe('page side: the verdict of a control', () => {
 
   it('gives a control without a key no verdict', () => {
     expect(limit(undefined, ['*:*:*'])).toBeUndefined()
-    const controls = applyLimits([{ title: 'a' }, { staticLimits: 'k:a' }, { staticLimits: 'k:b' }] as any[], ['k:a'])
-    expect(controls.map((c) => c.dynamicLimits)).toEqual([undefined, 'k:a', ''])
-    expect('dynamicLimits' in controls[0]).toBe(false)
   })
 
   it.each([

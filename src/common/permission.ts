@@ -2,9 +2,6 @@
 // and `dynamicLimits` (the page's verdict): the key itself when the user holds it or "*:*:*",
 // else "". The kit acts on a control only when the two are equal (components/permitted.ts).
 import { platform } from '@/runtime'
-import type { Gated } from '@/types'
-
-export type { Gated }
 
 export const ALL_PERMISSIONS = '*:*:*'
 
@@ -22,12 +19,4 @@ export function userPermissions(): string[] {
 export function limit(key: string | undefined | null, permissions: readonly string[] = userPermissions()): string | undefined {
   if (key === undefined || key === null) return undefined
   return permissions.includes(ALL_PERMISSIONS) || permissions.includes(key) ? key : ''
-}
-
-/** Fills in `dynamicLimits` of every control that has `staticLimits`, in place; returns the list. */
-export function applyLimits<T extends Gated>(controls: T[], permissions: readonly string[] = userPermissions()): T[] {
-  for (const c of controls) {
-    if (c.staticLimits !== undefined) c.dynamicLimits = limit(c.staticLimits, permissions)
-  }
-  return controls
 }

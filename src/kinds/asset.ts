@@ -79,7 +79,6 @@ export const asset = {
   word: WORD,
 
   list: {
-    route: 'pages/project/asset/list',
     endpoint: listAsset,
     bar: { type: 'center', title: '固定资产' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -107,14 +106,12 @@ export const asset = {
   },
 
   guide: {
-    route: 'pages/project/asset/guide',
     title: '固定资产详情',
     entries: () => detailAndFeed('固定资产', FOLDER, dynamic.asset),
     followType: collect.asset,
   },
 
   detail: {
-    route: 'pages/project/asset/detail',
     title: '固定资产详情',
     endpoint: detailAsset,
     rows: () => disabledRows(DETAIL_ROWS),
@@ -127,7 +124,6 @@ export const asset = {
   },
 
   form: {
-    route: 'pages/project/asset/update',
     titles: { add: '新建固定资产', edit: '修改固定资产' },
     endpoints: { add: addAsset, edit: editAsset, detail: detailAsset },
     rows: formRows,

@@ -48,7 +48,6 @@ export const borrow = {
   word: WORD,
 
   list: {
-    route: 'pages/project/borrow/list',
     endpoint: listBorrow,
     bar: { type: 'center', title: '项目借支' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -71,14 +70,12 @@ export const borrow = {
   },
 
   guide: {
-    route: 'pages/project/borrow/guide',
     title: '项目借支详情',
     entries: () => detailAndFeed('项目借支', FOLDER, dynamic.borrow),
     followType: collect.borrow,
   },
 
   detail: {
-    route: 'pages/project/borrow/detail',
     title: '项目借支详情',
     endpoint: detailBorrow,
     rows: () => disabledRows(DETAIL_ROWS),
@@ -91,7 +88,6 @@ export const borrow = {
   },
 
   form: {
-    route: 'pages/project/borrow/update',
     titles: { add: '新建项目借支', edit: '修改项目借支' },
     endpoints: { add: addBorrow, edit: editBorrow, detail: detailBorrow },
     rows: formRows,

@@ -102,7 +102,6 @@ export const contract = {
   word: WORD,
 
   list: {
-    route: 'pages/project/contract/list',
     endpoint: listContract,
     bar: {
       type: 'pop',
@@ -132,14 +131,12 @@ export const contract = {
   },
 
   guide: {
-    route: 'pages/project/contract/guide',
     title: '项目合同详情',
     entries: () => detailAndFeed('项目合同', FOLDER, dynamic.contract),
     followType: collect.contract,
   },
 
   detail: {
-    route: 'pages/project/contract/detail',
     title: '项目合同详情',
     endpoint: detailContract,
     rows: detailRows,
@@ -149,7 +146,6 @@ export const contract = {
   },
 
   form: {
-    route: 'pages/project/contract/update',
     titles: { add: '新建项目合同', edit: '修改项目合同' },
     endpoints: { add: addContract, edit: editContract, detail: detailContract },
     rows: formRows,

@@ -292,14 +292,18 @@ describe('context of the cost lists and forms', () => {
 })
 
 describe('the cost lists ask', () => {
-  it.each([material, machine, worker].map((k) => [k.list.route, k] as const))('%s: every page request carries the search text, empty too', async (_route, kind) => {
+  it.each([
+    ['pages/project/material/list', material],
+    ['pages/project/machine/list', machine],
+    ['pages/project/worker/list', worker],
+  ] as const)('%s: every page request carries the search text, empty too', async (route, kind) => {
     const Page = defineComponent({
       setup(_, { expose }) {
         expose({ list: useRecordList(kind) })
         return () => h('div')
       },
     })
-    const m = await mountPage(Page, {}, { route: kind.list.route })
+    const m = await mountPage(Page, {}, { route })
     const list = (m.page.vm as { list: ReturnType<typeof useRecordList> }).list
     m.platform.respond(async () => ({ statusCode: 200, data: { code: 200, data: { list: [], total: 0 } } }))
     await list.gainList('refresh')

@@ -104,7 +104,6 @@ export const customer = {
   word: WORD,
 
   list: {
-    route: 'pages/project/customer/list',
     endpoint: listCustomer,
     bar: {
       type: 'pop',
@@ -138,7 +137,6 @@ export const customer = {
   },
 
   guide: {
-    route: 'pages/project/customer/guide',
     title: '详情',
     entries: guideEntries,
     followType: collect.customer,
@@ -146,7 +144,6 @@ export const customer = {
   },
 
   detail: {
-    route: 'pages/project/customer/detail',
     title: '详情',
     endpoint: detailCustomer,
     // the field set follows the kind; the page puts it in once the kind is known
@@ -157,7 +154,6 @@ export const customer = {
   },
 
   form: {
-    route: 'pages/project/customer/update',
     titles: { add: '新建', edit: '修改' },
     endpoints: { add: addCustomer, edit: editCustomer, detail: detailCustomer },
     // on add the page puts in the set of `mold`; on edit the stored record's kind decides

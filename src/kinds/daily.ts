@@ -112,7 +112,6 @@ export const daily = {
   word: WORD,
 
   list: {
-    route: 'pages/project/daily/list',
     endpoint: listDaily,
     bar: { type: 'center', title: '日常费用' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -137,7 +136,6 @@ export const daily = {
   },
 
   guide: {
-    route: 'pages/project/daily/guide',
     title: '日常费用详情',
     entries: (): GuideEntry[] => [
       ...detailAndFeed('日常费用', FOLDER, dynamic.daily),
@@ -146,7 +144,6 @@ export const daily = {
   },
 
   detail: {
-    route: 'pages/project/daily/detail',
     title: '日常费用详情',
     endpoint: detailDaily,
     rows: detailRows,
@@ -156,7 +153,6 @@ export const daily = {
   },
 
   form: {
-    route: 'pages/project/daily/update',
     titles: { add: '新建日常费用', edit: '修改日常费用' },
     endpoints: { add: addDaily, edit: editDaily, detail: detailDaily },
     rows: formRows,

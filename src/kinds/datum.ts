@@ -32,7 +32,6 @@ export const datum = {
   word: WORD,
 
   list: {
-    route: 'pages/project/datum/list',
     endpoint: listDatum,
     bar: { type: 'back', title: '项目资料' },
     card: {
@@ -51,7 +50,6 @@ export const datum = {
   },
 
   detail: {
-    route: 'pages/project/datum/detail',
     title: '项目资料详情',
     endpoint: detailDatum,
     rows: detailRows,
@@ -62,7 +60,6 @@ export const datum = {
   },
 
   form: {
-    route: 'pages/project/datum/update',
     titles: { add: '新建项目资料', edit: '修改项目资料' },
     endpoints: { add: addDatum, edit: editDatum, detail: detailDatum },
     rows: formRows,

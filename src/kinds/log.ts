@@ -156,7 +156,6 @@ export const constructLog = {
   word: WORD,
 
   list: {
-    route: 'pages/project/log/list',
     endpoint: listLog,
     bar: {
       type: 'pop',
@@ -194,7 +193,6 @@ export const constructLog = {
   },
 
   guide: {
-    route: 'pages/project/log/guide',
     title: '日志详情',
     entries: (): GuideEntry[] => [
       ...detailAndFeed('日志', FOLDER, dynamic.log, '施工日志动态'),
@@ -211,7 +209,6 @@ export const constructLog = {
   },
 
   detail: {
-    route: 'pages/project/log/detail',
     title: '日志详情',
     endpoint: detailLog,
     rows: () => disabledRows(DETAIL_ROWS),
@@ -220,7 +217,6 @@ export const constructLog = {
   },
 
   form: {
-    route: 'pages/project/log/update',
     titles: { add: '新建施工日志', edit: '修改施工日志' },
     endpoints: { add: addLog, edit: editLog, detail: detailLog },
     rows: formRows,

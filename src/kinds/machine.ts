@@ -257,7 +257,6 @@ export const machine = {
   word: WORD,
 
   list: {
-    route: 'pages/project/machine/list',
     endpoint: listMachine,
     bar: { type: 'center', title: '机械费用' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -274,14 +273,12 @@ export const machine = {
   },
 
   guide: {
-    route: 'pages/project/machine/guide',
     title: '机械费用详情',
     entries: () => detailAndFeed('机械费用', FOLDER, dynamic.machine),
     followType: collect.machine,
   },
 
   detail: {
-    route: 'pages/project/machine/detail',
     title: '机械费用详情',
     endpoint: detailMachine,
     rows: () => costDetailRows(['备注', 'input', 'remark']),
@@ -291,7 +288,6 @@ export const machine = {
   },
 
   form: {
-    route: 'pages/project/machine/update',
     titles: { add: '新建机械费用', edit: '修改机械费用' },
     endpoints: { add: addMachine, edit: editMachine, detail: detailMachine },
     rows: formRows,

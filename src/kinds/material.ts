@@ -144,7 +144,6 @@ export const material = {
   word: WORD,
 
   list: {
-    route: 'pages/project/material/list',
     endpoint: listMaterial,
     bar: { type: 'center', title: '材料费用' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -162,14 +161,12 @@ export const material = {
   },
 
   guide: {
-    route: 'pages/project/material/guide',
     title: '材料费用详情',
     entries: () => detailAndFeed('材料费用', FOLDER, dynamic.material),
     followType: collect.material,
   },
 
   detail: {
-    route: 'pages/project/material/detail',
     title: '材料费用详情',
     endpoint: detailMaterial,
     rows: () => disabledRows(DETAIL_ROWS),
@@ -181,7 +178,6 @@ export const material = {
   },
 
   form: {
-    route: 'pages/project/material/update',
     titles: { add: '新建材料费用', edit: '修改材料费用' },
     endpoints: { add: addMaterial, edit: editMaterial, detail: detailMaterial },
     rows: formRows,

@@ -126,7 +126,6 @@ export const pay = {
   word: WORD,
 
   list: {
-    route: 'pages/project/pay/list',
     endpoint: listPay,
     bar: { type: 'center', title: '付款' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -155,7 +154,6 @@ export const pay = {
   },
 
   guide: {
-    route: 'pages/project/pay/guide',
     title: '付款详情',
     entries: (): GuideEntry[] => [
       ...detailAndFeed('付款', FOLDER, dynamic.pay),
@@ -164,7 +162,6 @@ export const pay = {
   },
 
   detail: {
-    route: 'pages/project/pay/detail',
     title: '付款详情',
     endpoint: detailPay,
     rows: detailRows,
@@ -179,7 +176,6 @@ export const pay = {
   },
 
   form: {
-    route: 'pages/project/pay/update',
     titles: { add: '新建付款', edit: '修改付款' },
     endpoints: { add: addPay, edit: editPay, detail: detailPay },
     rows: formRows,

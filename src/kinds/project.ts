@@ -127,7 +127,6 @@ export const project = {
   word: WORD,
 
   list: {
-    route: 'pages/project/items/list',
     endpoint: listItems,
     bar: { type: 'pop', pop: [{ value: 0, label: '全部项目' }] },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add') },
@@ -160,7 +159,6 @@ export const project = {
   },
 
   guide: {
-    route: 'pages/project/items/guide',
     title: '项目详情',
     entries: (): GuideEntry[] => [
       ...detailAndFeed('项目', FOLDER, dynamic.project),
@@ -175,7 +173,6 @@ export const project = {
   },
 
   detail: {
-    route: 'pages/project/items/detail',
     title: '项目详情',
     endpoint: detailItems,
     rows: detailRows,
@@ -184,7 +181,6 @@ export const project = {
   },
 
   form: {
-    route: 'pages/project/items/update',
     titles: { add: '新建项目', edit: '修改项目' },
     endpoints: { add: addItems, edit: editItems, detail: detailItems },
     rows: formRows,

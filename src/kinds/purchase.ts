@@ -63,7 +63,6 @@ export const purchase = {
   word: WORD,
 
   list: {
-    route: 'pages/project/purchase/list',
     endpoint: listPurchase,
     bar: { type: 'center', title: '采购合同' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add') },
@@ -84,14 +83,12 @@ export const purchase = {
   },
 
   guide: {
-    route: 'pages/project/purchase/guide',
     title: '采购合同详情',
     entries: () => detailAndFeed('采购合同', FOLDER, dynamic.purchase),
     followType: collect.purchase,
   },
 
   detail: {
-    route: 'pages/project/purchase/detail',
     title: '采购合同详情',
     endpoint: detailPurchase,
     rows: () => disabledRows(DETAIL_ROWS),
@@ -102,7 +99,6 @@ export const purchase = {
   },
 
   form: {
-    route: 'pages/project/purchase/update',
     titles: { add: '新建采购合同', edit: '修改采购合同' },
     endpoints: { add: addPurchase, edit: editPurchase, detail: detailPurchase },
     rows: formRows,

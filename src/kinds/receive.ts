@@ -86,7 +86,6 @@ export const receive = {
   word: WORD,
 
   list: {
-    route: 'pages/finance/receive/list',
     endpoint: listReceive,
     bar: { type: 'center', title: '回款' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -115,7 +114,6 @@ export const receive = {
   },
 
   guide: {
-    route: 'pages/finance/receive/guide',
     title: '回款详情',
     entries: (): GuideEntry[] => [
       ...detailAndFeed('回款', FOLDER, dynamic.receive),
@@ -124,7 +122,6 @@ export const receive = {
   },
 
   detail: {
-    route: 'pages/finance/receive/detail',
     title: '回款详情',
     endpoint: detailReceive,
     rows: () => readOnlyRows(DETAIL_ROWS),
@@ -134,7 +131,6 @@ export const receive = {
   },
 
   form: {
-    route: 'pages/finance/receive/update',
     titles: { add: '新建回款', edit: '修改回款' },
     endpoints: { add: addReceive, edit: editReceive, detail: detailReceive },
     rows: formRows,

@@ -49,7 +49,6 @@ export const replenish = {
   word: WORD,
 
   list: {
-    route: 'pages/project/replenish/list',
     endpoint: listReplenish,
     bar: { type: 'center', title: '增补合同' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add') },
@@ -69,14 +68,12 @@ export const replenish = {
   },
 
   guide: {
-    route: 'pages/project/replenish/guide',
     title: '增补合同详情',
     entries: () => detailAndFeed('增补合同', FOLDER, dynamic.replenish),
     followType: collect.replenish,
   },
 
   detail: {
-    route: 'pages/project/replenish/detail',
     title: '增补合同详情',
     endpoint: detailReplenish,
     rows: () => disabledRows(DETAIL_ROWS),
@@ -86,7 +83,6 @@ export const replenish = {
   },
 
   form: {
-    route: 'pages/project/replenish/update',
     titles: { add: '新建增补合同', edit: '修改增补合同' },
     endpoints: { add: addReplenish, edit: editReplenish, detail: detailReplenish },
     rows: formRows,

@@ -97,7 +97,6 @@ export const ticket = {
   word: WORD,
 
   list: {
-    route: 'pages/finance/ticket/list',
     endpoint: listTicket,
     bar: { type: 'center', title: '开票' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -128,7 +127,6 @@ export const ticket = {
   },
 
   guide: {
-    route: 'pages/finance/ticket/guide',
     title: '开票详情',
     entries: (): GuideEntry[] => [
       ...detailAndFeed('开票', FOLDER, dynamic.ticket),
@@ -150,7 +148,6 @@ export const ticket = {
   },
 
   detail: {
-    route: 'pages/finance/ticket/detail',
     title: '开票详情',
     endpoint: detailTicket,
     rows: () => readOnlyRows(DETAIL_ROWS),
@@ -160,7 +157,6 @@ export const ticket = {
   },
 
   form: {
-    route: 'pages/finance/ticket/update',
     titles: { add: '新建开票', edit: '修改开票' },
     endpoints: { add: addTicket, edit: editTicket, detail: detailTicket },
     rows: formRows,

@@ -124,7 +124,6 @@ export const vehicle = {
   word: WORD,
 
   list: {
-    route: 'pages/project/vehicle/list',
     endpoint: listVehicle,
     bar: {
       type: 'pop',
@@ -162,7 +161,6 @@ export const vehicle = {
   },
 
   guide: {
-    route: 'pages/project/vehicle/guide',
     title: '详情',
     entries: guideEntries,
     followType: collect.vehicle,
@@ -170,7 +168,6 @@ export const vehicle = {
   },
 
   detail: {
-    route: 'pages/project/vehicle/detail',
     title: '详情',
     endpoint: detailVehicle,
     // the field set follows the kind; the page puts it in once the kind is known
@@ -181,7 +178,6 @@ export const vehicle = {
   },
 
   form: {
-    route: 'pages/project/vehicle/update',
     titles: { add: '新建', edit: '修改' },
     endpoints: { add: addVehicle, edit: editVehicle, detail: detailVehicle },
     // on add the page puts in the set of `mold`; on edit the stored record's kind decides

@@ -55,7 +55,6 @@ export const visa = {
   word: WORD,
 
   list: {
-    route: 'pages/project/visa/list',
     endpoint: listVisa,
     bar: { type: 'center', title: '签证变更' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add') },
@@ -75,14 +74,12 @@ export const visa = {
   },
 
   guide: {
-    route: 'pages/project/visa/guide',
     title: '签证变更详情',
     entries: () => detailAndFeed('签证变更', FOLDER, dynamic.visa),
     followType: collect.visa,
   },
 
   detail: {
-    route: 'pages/project/visa/detail',
     title: '签证变更详情',
     endpoint: detailVisa,
     rows: () => disabledRows(DETAIL_ROWS),
@@ -92,7 +89,6 @@ export const visa = {
   },
 
   form: {
-    route: 'pages/project/visa/update',
     titles: { add: '新建签证变更', edit: '修改签证变更' },
     endpoints: { add: addVisa, edit: editVisa, detail: detailVisa },
     rows: formRows,

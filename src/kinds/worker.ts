@@ -253,7 +253,6 @@ export const worker = {
   word: WORD,
 
   list: {
-    route: 'pages/project/worker/list',
     endpoint: listWorker,
     bar: { type: 'center', title: '人工费用' },
     add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
@@ -274,14 +273,12 @@ export const worker = {
   },
 
   guide: {
-    route: 'pages/project/worker/guide',
     title: '人工费用详情',
     entries: () => detailAndFeed('人工费用', FOLDER, dynamic.worker),
     followType: collect.labor,
   },
 
   detail: {
-    route: 'pages/project/worker/detail',
     title: '人工费用详情',
     endpoint: detailWorker,
     rows: () => costDetailRows(['管理人员数量', 'input', 'adminNum']),
@@ -291,7 +288,6 @@ export const worker = {
   },
 
   form: {
-    route: 'pages/project/worker/update',
     titles: { add: '新建人工费用', edit: '修改人工费用' },
     endpoints: { add: addWorker, edit: editWorker, detail: detailWorker },
     rows: formRows,

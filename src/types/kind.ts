@@ -49,7 +49,6 @@ export type ListBar =
   | { type: 'back'; title: string }
 
 export interface ListKind {
-  route: string
   /** GET, paged */
   endpoint: string
   bar: ListBar
@@ -106,7 +105,6 @@ export interface ListKind {
 }
 
 export interface GuideKind {
-  route: string
   title: string
   /**
    * the entries as defined, paths without a query; called once with no query for the page's
@@ -123,7 +121,6 @@ export interface GuideKind {
 
 /** Sets `dynamicLimits` and ids of the tools; which tools exist is the kind's. */
 export interface DetailKind {
-  route: string
   title: string
   /** GET, + "/" + id */
   endpoint: string
@@ -150,7 +147,6 @@ export interface DetailKind {
 }
 
 export interface FormKind {
-  route: string
   titles: { add: string; edit: string }
   endpoints: { add: string; edit: string; detail: string }
   /** the records, fresh for every page */
