@@ -2,12 +2,13 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { configureRuntime, setPlatform } from '@/runtime'
-import { createWebPlatform } from '@/runtime/web'
+import { createWebPlatform, loadPopups } from '@/runtime/web'
 import { startRuntime } from '@/runtime/host'
 import { installServices } from '@/common/services'
 import { http } from '@/common/http'
 import { formData, markPlaceholder } from '@/common/form'
-import { registerComponents } from '@/components'
+import { preloadKit, registerComponents } from '@/components'
+import { prefetchCode } from '@/runtime/prefetch'
 import { kitActions } from '@/family/kitActions'
 import { APP_CONFIG } from '@/pages'
 
@@ -22,3 +23,6 @@ Object.assign(http, { markPlaceholder, formData })
 registerComponents(app, kitActions)
 app.mount('#app')
 startRuntime()
+// what the screens after the first draw with: fetched once the first one is up, run when used
+prefetchCode(preloadKit)
+prefetchCode(loadPopups)

@@ -1,45 +1,65 @@
 // Registers the UI kit on the app under its tag names, so every page can use the tags.
-import { defineAsyncComponent, type App } from 'vue'
-import TbNavBar, { TbBack, TbCenterTitle, TbLeftTitle, TbPop } from './navbar'
-import TbTools from './tools'
-import TbCard from './card'
-import TbList, { TbLoadMore } from './list'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import OurLoading from './loading'
-import TbGuide from './guide'
-import TbSearch from './search'
-import TbAmount from './amount'
-import TbModel from './model'
-import TbTitle from './title'
-import TbItem from './item'
+import type { KitTag } from './kit'
 import { KIT_ACTIONS, type KitActions } from './actions'
 
-// The form builder only serves form and detail pages, which are lazy chunks: keep it out of start-up.
-const TbGroup = defineAsyncComponent(() => import('./group'))
+// The loading overlay is drawn by a page's very first render; the rest of the kit is fetched once,
+// after start-up (see `preloadKit`), so the login page does not wait for it.
+let kitModule: Promise<typeof import('./kit')> | null = null
+const loadKit = () =>
+  (kitModule ??= import('./kit').catch((e) => {
+    kitModule = null
+    throw e
+  }))
 
-export const kit = {
-  'tb-nav-bar': TbNavBar,
-  'tb-left-title': TbLeftTitle,
-  'tb-center-title': TbCenterTitle,
-  'tb-back': TbBack,
-  'tb-pop': TbPop,
-  'tb-tools': TbTools,
-  'tb-card': TbCard,
-  'tb-list': TbList,
-  'tb-load-more': TbLoadMore,
-  'our-loading': OurLoading,
-  'tb-guide': TbGuide,
-  'tb-search': TbSearch,
-  'tb-amount': TbAmount,
-  'tb-model': TbModel,
-  'tb-title': TbTitle,
-  'tb-item': TbItem,
-  'tb-group': TbGroup,
-} as const
+const lazyKit = new Map<string, Component>()
+function lazyTag(tag: Exclude<KitTag, 'our-loading' | 'tb-group'>): Component {
+  let c = lazyKit.get(tag)
+  if (!c) {
+    c = defineAsyncComponent(() => loadKit().then((m) => m.kit[tag] as Component))
+    lazyKit.set(tag, c)
+  }
+  return c
+}
+
+const TAGS: Exclude<KitTag, 'our-loading' | 'tb-group'>[] = [
+  'tb-nav-bar',
+  'tb-left-title',
+  'tb-center-title',
+  'tb-back',
+  'tb-pop',
+  'tb-tools',
+  'tb-card',
+  'tb-list',
+  'tb-load-more',
+  'tb-guide',
+  'tb-search',
+  'tb-amount',
+  'tb-model',
+  'tb-title',
+  'tb-item',
+]
+
+// The form builder only serves form and detail pages: its own chunk, fetched by the first of them.
+const TbGroup = defineAsyncComponent(() => import('./group'))
 
 /** Registers the kit and hands it the app's actions behind its taps (./actions.ts). */
 export function registerComponents(app: App, actions: KitActions): void {
   app.provide(KIT_ACTIONS, actions)
-  for (const [tag, component] of Object.entries(kit)) app.component(tag, component)
+  app.component('our-loading', OurLoading)
+  for (const tag of TAGS) app.component(tag, lazyTag(tag))
+  app.component('tb-group', TbGroup)
+}
+
+/**
+ * Resolves every registered kit component ahead of use, so a page drawn afterwards renders its
+ * tags at once instead of a frame later. Loads code only; nothing is mounted.
+ */
+export function preloadKit(): Promise<void> {
+  return Promise.all(
+    TAGS.map((tag) => (lazyTag(tag) as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()),
+  ).then(() => undefined)
 }
 
 export type { PopEntry } from './navbar'
@@ -50,24 +70,26 @@ export type { MenuGroup, MenuEntry } from './model'
 export type { KitActions, KitFile } from './actions'
 
 
+type Kit = (typeof import('./kit'))['kit']
+
 declare module 'vue' {
   interface GlobalComponents {
-    TbNavBar: typeof TbNavBar
-    TbLeftTitle: typeof TbLeftTitle
-    TbCenterTitle: typeof TbCenterTitle
-    TbBack: typeof TbBack
-    TbPop: typeof TbPop
-    TbTools: typeof TbTools
-    TbCard: typeof TbCard
-    TbList: typeof TbList
-    TbLoadMore: typeof TbLoadMore
+    TbNavBar: Kit['tb-nav-bar']
+    TbLeftTitle: Kit['tb-left-title']
+    TbCenterTitle: Kit['tb-center-title']
+    TbBack: Kit['tb-back']
+    TbPop: Kit['tb-pop']
+    TbTools: Kit['tb-tools']
+    TbCard: Kit['tb-card']
+    TbList: Kit['tb-list']
+    TbLoadMore: Kit['tb-load-more']
     OurLoading: typeof OurLoading
-    TbGuide: typeof TbGuide
-    TbSearch: typeof TbSearch
-    TbAmount: typeof TbAmount
-    TbModel: typeof TbModel
-    TbTitle: typeof TbTitle
-    TbItem: typeof TbItem
-    TbGroup: typeof import('./group')['default']
+    TbGuide: Kit['tb-guide']
+    TbSearch: Kit['tb-search']
+    TbAmount: Kit['tb-amount']
+    TbModel: Kit['tb-model']
+    TbTitle: Kit['tb-title']
+    TbItem: Kit['tb-item']
+    TbGroup: Kit['tb-group']
   }
 }
