@@ -5,12 +5,12 @@ import { badInput, fail, hasPerm, isMoney, nowText, ok, page, route, sumMoney, t
 import { db, findUser, isFollowed, nextId, onSeed, type Rec, type User } from './db'
 import { dictName } from './dicts'
 
-export interface FieldRule {
+interface FieldRule {
   field: string
   label: string
 }
 
-export interface DictField {
+interface DictField {
   /** record field holding the choice-list id */
   field: string
   /** choice list (key of DICTS) */
@@ -71,7 +71,7 @@ export interface KindDef {
   seed?: () => Array<Partial<Rec>>
 }
 
-export const APPROVAL_TEXT: Record<number, string> = {
+const APPROVAL_TEXT: Record<number, string> = {
   0: '未提交',
   1: '待审批',
   2: '审批中',
@@ -87,12 +87,6 @@ export function kindByWord(word: string): KindDef | undefined {
 export function kindByTable(table: string): KindDef | undefined {
   return [...kinds.values()].find((k) => k.table === table)
 }
-export function kindByModule(moduleId: unknown): KindDef | undefined {
-  return [...kinds.values()].find((k) => k.moduleId !== undefined && k.moduleId === Number(moduleId))
-}
-export function allKinds(): KindDef[] {
-  return [...kinds.values()]
-}
 
 export function records(word: string): Rec[] {
   return (db.records[word] ??= [])
@@ -103,7 +97,7 @@ export function findRecord(word: string, id: unknown): Rec | undefined {
   return records(word).find((r) => r.id === n)
 }
 
-export function recordName(def: KindDef, rec: Rec): string {
+function recordName(def: KindDef, rec: Rec): string {
   return String(rec[def.nameField ?? 'name'] ?? rec.code ?? rec.id)
 }
 
@@ -112,10 +106,6 @@ export function summary(word: string, pred: (r: Rec) => boolean): { num: number;
   const def = kinds.get(word)
   const list = records(word).filter(pred)
   return { num: list.length, total: def?.moneyField ? sumMoney(list.map((r) => r[def.moneyField!])) : 0 }
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
 export function setProcessStatus(word: string, id: unknown, code: number): void {

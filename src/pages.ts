@@ -3,16 +3,13 @@
 // main.ts hands it to the runtime at start.
 import type { RouteConfig, RuntimeConfig, TabBarConfig } from '@/runtime'
 
-export const DEFAULT_TITLE = 'TessarineCRM'
-export const ENTRY_PAGE = 'pages/welcome/welcome'
-export const NAV_BACKGROUND = '#F8F8F8'
-export const PAGE_BACKGROUND = '#F8F8F8'
+const ENTRY_PAGE = 'pages/welcome/welcome'
 /**
  * Milliseconds a request or upload may go without an answer: 60000 unless the build sets
  * VITE_NETWORK_TIMEOUT, or the page sets `__NETWORK_TIMEOUT__` before the app loads (browser
  * tests use it to see a time-out without waiting a minute). Only a shorter value is taken.
  */
-export const NETWORK_TIMEOUT = networkTimeout()
+const NETWORK_TIMEOUT = networkTimeout()
 
 function networkTimeout(): number {
   const full = 60000
