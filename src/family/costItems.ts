@@ -1,11 +1,12 @@
 // Line items of the cost records (machines, workers, materials): item templates copied into
 // small forms of their own, the header rows the cost forms share, filling items from a stored
 // record, item bodies for the save, and the display cards of the detail pages.
-import { reactive, toRaw } from 'vue'
+import { reactive } from 'vue'
 import { isBlank } from '@/common/blank'
 import { formData, markPlaceholder, type FormBody } from '@/common/form'
 import { message } from '@/common/message'
 import { periodLength, reversedPeriod } from '@/components/group/periods'
+import { copyOf } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { isSet } from './context'
 import { useRecordDetail } from './detail'
@@ -18,10 +19,8 @@ export { default as costItemIcon } from '@/static/img/fee/jixie.png'
 export { default as workerIcon } from '@/static/img/fee/rengong.png'
 export { default as removeIcon } from '@/static/img/fee/jianhao.png'
 
-/** A deep copy that shares nothing with the original (templates stay untouched). */
-export function copyOf<T>(v: T): T {
-  return JSON.parse(JSON.stringify(toRaw(v))) as T
-}
+// the kit's deep copy, for the kinds' templates
+export { copyOf }
 
 // ---- header rows ----
 

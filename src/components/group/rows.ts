@@ -111,7 +111,8 @@ export function isOvertimeBase(list: Group[], row: Group, i: number): boolean {
   return list.findIndex((r) => r.field === 'overTime') === i
 }
 
-function copyOf<T>(v: T): T {
+/** A deep copy that shares nothing with the original (templates stay untouched). */
+export function copyOf<T>(v: T): T {
   return JSON.parse(JSON.stringify(toRaw(v))) as T
 }
 
