@@ -4,9 +4,6 @@ import App from './App.vue'
 import { configureRuntime, setPlatform } from '@/runtime'
 import { createWebPlatform, loadPopups } from '@/runtime/web'
 import { startRuntime } from '@/runtime/host'
-import { installServices } from '@/common/services'
-import { http } from '@/common/http'
-import { formData, markPlaceholder } from '@/common/form'
 import { preloadKit, registerComponents } from '@/components'
 import { prefetchCode } from '@/runtime/prefetch'
 import { kitActions } from '@/family/kitActions'
@@ -18,8 +15,6 @@ configureRuntime(APP_CONFIG)
 
 const app = createApp(App)
 app.use(createPinia())
-installServices(app)
-Object.assign(http, { markPlaceholder, formData })
 registerComponents(app, kitActions)
 app.mount('#app')
 startRuntime()

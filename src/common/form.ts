@@ -40,8 +40,8 @@ function fail(text: string | undefined): false {
 }
 
 /**
- * True when the form may be sent; otherwise shows the message of the first failing row
- * (one toast at most) and returns false.
+ * The form check, under the protocol's name (it marks nothing): true when the form may be sent;
+ * otherwise shows the message of the first failing row (one toast at most) and returns false.
  */
 export function markPlaceholder(groups: Group[]): boolean {
   for (let i = 0; i < groups.length; i++) {
@@ -142,13 +142,4 @@ export function editData(groups: Group[], stored: Record<string, unknown>, extra
     }
   }
   return extra ? Object.assign(body, extra) : body
-}
-
-
-// The form functions ride on the HTTP client (attached at start-up); give them their types there.
-declare module '@/common/http' {
-  interface HttpFormFunctions {
-    markPlaceholder(groups: Group[]): boolean
-    formData(groups: Group[], extra?: FormBody): FormBody
-  }
 }

@@ -34,7 +34,7 @@ export interface Group {
   type?: 'text' | 'number' | 'digit' | string
   unit?: string
   disabled?: boolean
-  /** true HIDES the row; it still takes part in checks, body and computations */
+  /** the row format's name, read backwards: true HIDES the row; it still takes part in checks, body and computations */
   isShow?: boolean
   click?: GroupClick | string
   path?: string

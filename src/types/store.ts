@@ -8,7 +8,7 @@ export interface CurrentState {
   /** current project; 0 = none */
   itemsId: RecordId
   itemName: string
-  /** current construction log (not a contract); 0 = none */
+  /** current construction log, despite the slot's name (not a contract); 0 = none */
   contractId: RecordId
   contractName: string
   /** current invoice; 0 = none */
