@@ -169,7 +169,8 @@ export function newMachineItem(title: string): Group[] | null {
   if (title === GROUP_OWN) return copyOf(selfMachine())
   if (title === GROUP_RENT) {
     const item = copyOf(hireMachine())
-    for (const r of item) if (BY_COUNT.has(r.field ?? '')) r.isShow = true
+    // the template's own way (by shift) decides which rows a new item shows
+    settlementRows(item, item.find((r) => r.field === 'settlementWay')?.result)
     return item
   }
   return null
