@@ -16,3 +16,5 @@ export const addProjectUser = '/crmapp/project/addUser'
 export const deleteProjectUser = '/crmapp/project/delUser'
 /** GET projectId, id, auth (2 grant, 1 withdraw) */
 export const editProjectUser = '/crmapp/project/editUser'
+/** GET, + project id directly; data = counts and totals of the records around the project */
+export const aboutItems = '/crmapp/project/about/'

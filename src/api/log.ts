@@ -12,3 +12,5 @@ export const detailLog = '/crmapp/constructLog/detail'
 export const deleteLog = '/crmapp/constructLog/delete'
 /** GET the list query plus id; data holds last and next */
 export const nextLog = '/crmapp/constructLog/next'
+/** GET, + log id directly; data = counts and totals of the costs booked against the log */
+export const aboutLog = '/crmapp/constructLog/about/'

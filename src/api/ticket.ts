@@ -12,3 +12,5 @@ export const detailTicket = '/crmapp/invoice/detail'
 export const deleteTicket = '/crmapp/invoice/delete'
 /** GET; data = total amount */
 export const allMoneyTicket = '/crmapp/invoice/getTotal'
+/** GET, + invoice id directly; data = count and total of the invoice's collections */
+export const aboutTicket = '/crmapp/invoice/about/'

@@ -2,6 +2,7 @@
 // as one kind) and the follow toggle of the guide pages' heart.
 import { http, refused } from '@/common/http'
 import { message } from '@/common/message'
+import { collectRecord } from '@/api/public'
 import { isUsableId, type RecordId } from '@/common/ids'
 
 const types = {
@@ -26,7 +27,6 @@ const types = {
 
 export type FollowType = (typeof types)[keyof typeof types]
 
-const COLLECT = '/public/collect'
 
 /**
  * Follows (1) or unfollows (2) one record. Resolves true only when the server took the change
@@ -39,7 +39,7 @@ async function attention(isCollect: 1 | 2, moduleId: RecordId | null | undefined
     return false
   }
   try {
-    const res = await http.GET(COLLECT, { isCollect, moduleId, type })
+    const res = await http.GET(collectRecord, { isCollect, moduleId, type })
     if (res?.code !== 200) return false
     message.showToast('操作成功', false, 'success')
     return true
@@ -48,6 +48,6 @@ async function attention(isCollect: 1 | 2, moduleId: RecordId | null | undefined
   }
 }
 
-export const collect = { ...types, collect: COLLECT, attention }
+export const collect = { ...types, collect: collectRecord, attention }
 
 export type CollectService = typeof collect

@@ -1,5 +1,7 @@
 // Activity types: the server's table name of each record kind, as the activity feed asks for it.
 // Suppliers split into two kinds and vehicle records into three here, unlike the follow types.
+import { operationList } from '@/api/public'
+
 export const dynamic = {
   project: 'crm_project',
   log: 'crm_construct_log',
@@ -22,7 +24,7 @@ export const dynamic = {
   receive: 'crm_collection',
   ticket: 'crm_invoice',
   /** the activity feed, asked with the type as `type` */
-  dynamicUrl: '/public/operationList',
+  dynamicUrl: operationList,
 } as const
 
 export type DynamicService = typeof dynamic

@@ -6,6 +6,7 @@ import { getCurrentPages, networkTimeout, platform, type HttpMethod, type Reques
 import { message } from '@/common/message'
 import { endSession, sessionEnding, sessionInUse } from '@/common/session'
 import { skip } from '@/common/skip'
+import { uploadImage } from '@/api/public'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -46,7 +47,7 @@ export function packageAddress(base: string): string {
 }
 
 export const HTTP_URL = baseAddress()
-export const IMG_UPLOAD = HTTP_URL + '/public/upload'
+export const IMG_UPLOAD = HTTP_URL + uploadImage
 export const IMG_SHOW = HTTP_URL
 export const DOWN_LOAD_APK_URL = packageAddress(HTTP_URL)
 

@@ -4,6 +4,7 @@ import { networkTimeout, platform } from '@/runtime'
 import { DOWN_LOAD_APK_URL, HTTP_URL } from '@/common/http'
 import { message } from '@/common/message'
 import { appInfo } from '@/common/app'
+import { appVersion } from '@/api/public'
 
 /** The server's offer; empty (no fields) when its reply code was not 200. */
 export type VersionInfo = {
@@ -14,7 +15,6 @@ export type VersionInfo = {
 }
 
 const LAST_TIPS = 'lastTipsUpdateTime'
-const VERSION_PATH = '/public/getAppVersion'
 
 function checkPlatform(): boolean {
   return platform().systemInfo().platform === 'android'
@@ -30,7 +30,7 @@ function serverTime(text: unknown): number {
  * nor a failure shows anything. Rejects when there is no answer.
  */
 async function checkUpdate(): Promise<VersionInfo> {
-  const res = await platform().request({ url: HTTP_URL + VERSION_PATH, method: 'GET', data: {}, timeout: networkTimeout() })
+  const res = await platform().request({ url: HTTP_URL + appVersion, method: 'GET', data: {}, timeout: networkTimeout() })
   const body = res.data as { code?: unknown; data?: Record<string, unknown> } | null
   if (!body || typeof body !== 'object' || (body.code !== 200 && body.code !== '200')) return {}
   const d = body.data && typeof body.data === 'object' ? body.data : {}

@@ -22,7 +22,6 @@ const FOLDER = '/pages/project/log'
 export const LIST_QUERY_KEY = 'logListData'
 /** What an unsent add form held when it was last hidden, per user (see `draftOwner`). */
 export const DRAFT_KEY = 'logData'
-export const ABOUT_LOG = '/crmapp/constructLog/about/'
 
 /**
  * Drop-down, follow mode and current project, in the order the server reads them: entry 1 "mine",

@@ -15,9 +15,6 @@ import type { RecordData, RecordKind, StoredUser } from './types'
 const WORD = 'invoice'
 const FOLDER = '/pages/finance/ticket'
 
-/** The about request of one invoice: its collections' count and total. */
-export const aboutTicket = '/crmapp/invoice/about/'
-
 /** Read-only rows of the detail page: [title, module, field, unit?]. */
 const DETAIL_ROWS: [string, string, string, string?][] = [
   ['建设单位', 'textarea', 'constructionName'],
