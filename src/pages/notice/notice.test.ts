@@ -5,7 +5,7 @@ import { getCurrentPages, type RequestOptions } from '@/runtime'
 import { mountPage, useFakeRuntime } from '@/runtime/testing'
 import type { FakePlatform } from '@/runtime/fake'
 import { resetThrottle } from '@/common/skip'
-import type { MessageRecord } from '@/common/modules'
+import type { MessageRecord } from '@/pages/wait/lib/modules'
 import Notice from './notice.vue'
 
 let fake: FakePlatform

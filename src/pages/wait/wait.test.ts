@@ -5,7 +5,7 @@ import { getCurrentPages, type RequestOptions } from '@/runtime'
 import { mountPage, useFakeRuntime } from '@/runtime/testing'
 import type { FakePlatform } from '@/runtime/fake'
 import { resetThrottle } from '@/common/skip'
-import type { TodoRecord } from '@/common/modules'
+import type { TodoRecord } from '@/pages/wait/lib/modules'
 import Wait from './wait.vue'
 
 let fake: FakePlatform

@@ -5,7 +5,7 @@ import { buildQuery } from '@/runtime'
 import { ALL_PERMISSIONS } from '@/common/permission'
 import type { MenuEntry, MenuGroup } from '@/types'
 
-const pictures = import.meta.glob('../static/img/home/*.{png,svg}', { eager: true, query: '?url', import: 'default' }) as Record<
+const pictures = import.meta.glob('../../../static/img/home/*.{png,svg}', { eager: true, query: '?url', import: 'default' }) as Record<
   string,
   string
 >

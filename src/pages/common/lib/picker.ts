@@ -1,6 +1,6 @@
 // Cards of the picker pages (a project, a log, a contract, an invoice, a supplier for the form
 // below): one choice at a time, ticked by a tap, the record riding along for the write-back.
-import { shown, type PickedRecord } from '@/common/writeback'
+import { shown, type PickedRecord } from './writeback'
 import type { ListCard } from '@/components/list/types'
 
 /** A line of a picker card: label and record key; the record's value as text unless `show` says otherwise. */
