@@ -60,12 +60,34 @@ const precompress: Plugin = {
   },
 }
 
+// The icon font of the UI library (a 34 KB inline font) would make the start-up stylesheet three
+// times its size, for the toast's success and fail marks only: it moves into a stylesheet of its
+// own, imported by a chunk fetched after the first screen.
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const ICON_FONT = resolve(import.meta.dirname, 'src/runtime/.icon-font.css')
+const FONT_FACE = /@font-face\{[^}]*\}/
+const iconFont: Plugin = {
+  name: 'icon-font-later',
+  enforce: 'pre',
+  resolveId(id) {
+    return id === 'virtual:icon-font.css' ? ICON_FONT : null
+  },
+  load(id) {
+    if (id === ICON_FONT) {
+      const css = readFileSync(resolve(import.meta.dirname, 'node_modules/vant/es/icon/index.css'), 'utf8')
+      return css.match(FONT_FACE)?.[0] ?? ''
+    }
+    if (ICON_CSS.test(id)) return readFileSync(id, 'utf8').replace(FONT_FACE, '')
+    return null
+  },
+}
+
 // The gallery page is a developer tool; it is built only when asked for.
 const withGallery = process.env.BUILD_GALLERY === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue() as Plugin, staticFolder, precompress],
+  plugins: [iconFont, vue() as Plugin, staticFolder, precompress],
   css: { postcss: { plugins: [rpx as any] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

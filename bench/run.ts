@@ -10,9 +10,13 @@ const suites: [string, (b: import('./lib').Bench) => Promise<Figure[]>][] = [
   ['slow network', (b) => import('./network').then((m) => m.slowNetworkFigures(b))],
 ]
 
+// BENCH_ONLY="slow network,start-up" runs only the named suites (for looking into one figure)
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+const chosen = only.length ? suites.filter(([name]) => only.includes(name)) : suites
+
 const { bench, close } = await openBench()
 const rows: Figure[] = []
-for (const [name, fn] of suites) {
+for (const [name, fn] of chosen) {
   try {
     await bench.reset()
     rows.push(...(await fn(bench)))

@@ -7,15 +7,32 @@ import { median } from './lib'
 
 export async function startupFigures(b: Bench): Promise<Figure[]> {
   const page = await b.newPage()
-  const scripts = new Set<string>()
-  page.on('response', (r) => {
-    const u = new URL(r.url())
-    if (u.port === new URL(b.appUrl).port && u.pathname.endsWith('.js')) scripts.add(u.pathname)
+  // the moment the login page can be used: its input is in the document. Scripts asked for
+  // after it (the code of the next screens, fetched while the user types) are not start-up.
+  // (no named functions inside: the bench's compiler would wrap them in a helper the page lacks)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loginDrawnAt?: number }
+    new MutationObserver((_, obs) => {
+      if (w.__loginDrawnAt === undefined && document.querySelector('[data-route="pages/login/login"] input')) {
+        w.__loginDrawnAt = performance.now()
+        obs.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
   })
   await page.goto(b.appUrl)
   await page.waitForSelector('[data-route="pages/login/login"] input', { timeout: 20000 })
+  const appPort = new URL(b.appUrl).port
+  const scripts = await page.evaluate((port) => {
+    const at = (window as unknown as { __loginDrawnAt?: number }).__loginDrawnAt ?? Infinity
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= at)
+      .map((e) => new URL(e.name))
+      .filter((u) => u.port === port && u.pathname.endsWith('.js'))
+      .map((u) => u.pathname)
+  }, appPort)
+  if (process.env.BENCH_WATERFALL) console.log('[start-up scripts]', [...new Set(scripts)].join(' '))
   let gz = 0
-  for (const s of scripts) {
+  for (const s of new Set(scripts)) {
     const f = join(process.env.STATIC_DIR ?? 'dist', s.replace(/^\//, ''))
     if (existsSync(f)) gz += gzipSync(readFileSync(f)).length
   }

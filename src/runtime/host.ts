@@ -23,10 +23,17 @@ const eager = import.meta.glob(['../pages/welcome/welcome.vue', '../pages/login/
   { default: Component }
 >
 
+/**
+ * Where a start opens next (the dashboard after the entry page, the module menu after sign-in):
+ * their loaders skip the table, so their code can be asked for while the user record is.
+ */
+const next = import.meta.glob(['../pages/home/newHome.vue', '../pages/home/home.vue']) as Record<string, Loader>
+
 const loaders = new Map<string, Loader>()
 export function pageComponent(route: string): Component | Loader {
   const file = `../${route}.vue`
   if (eager[file]) return eager[file].default
+  if (next[file]) return next[file]
   let load = loaders.get(file)
   if (!load) {
     load = () => lazyTable().then((t) => (t[file] ? t[file]() : { default: Placeholder }))

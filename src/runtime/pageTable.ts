@@ -8,4 +8,6 @@ export const lazyPages = import.meta.glob([
   '../pages/**/*.vue',
   '!../pages/welcome/welcome.vue',
   '!../pages/login/login.vue',
+  '!../pages/home/newHome.vue',
+  '!../pages/home/home.vue',
 ]) as Record<string, PageLoader>

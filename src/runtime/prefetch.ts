@@ -73,10 +73,19 @@ function fetchRoutes(paths: readonly string[]): void {
   }
 }
 
+// code every later screen draws with (kit, dialogs): fetched with the first screen's idle fetch,
+// so it does not compete with the launch's own requests
+let shared: (() => Promise<unknown>)[] = []
+
 /** Fetches the pages' code once the browser is idle. Paths may carry a query and a leading "/". */
 export function prefetch(paths: readonly string[]): void {
-  if (!resolve || paths.length === 0) return
-  whenIdle(() => fetchRoutes(paths))
+  if (!resolve) return
+  whenIdle(() => {
+    const code = shared
+    shared = []
+    for (const load of code) track(load, () => undefined)
+    fetchRoutes(paths)
+  })
 }
 
 /** Fetches the pages' code at once: for the page a pending answer will most likely open. */
@@ -84,8 +93,10 @@ export function prefetchNow(paths: readonly string[]): void {
   fetchRoutes(paths)
 }
 
-/** Fetches other code a next screen needs (kit components, dialogs) once the browser is idle. */
+/**
+ * Other code the next screens need (kit components, dialogs): fetched with the first idle fetch
+ * of pages, i.e. once the first screen has what it asked for.
+ */
 export function prefetchCode(load: () => Promise<unknown>): void {
-  if (!resolve) return
-  whenIdle(() => track(load, () => undefined))
+  shared.push(load)
 }
