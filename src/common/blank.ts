@@ -6,3 +6,8 @@
 export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 }
+
+/** A value as text to show: nothing when missing; anything else as it stands, blanks too. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

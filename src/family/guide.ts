@@ -2,6 +2,8 @@
 // its page with the record's id.
 import { reactive } from 'vue'
 import { collect } from '@/common/collect'
+import { http } from '@/common/http'
+import { idPath } from '@/common/ids'
 import type { GuideEntry } from '@/components/guide/types'
 import { useStore } from '@/store'
 import { buildQuery, onLoad, type PageQuery } from '@/runtime'
@@ -27,6 +29,20 @@ export function applySummary(entries: GuideEntry[], summary: Record<string, unkn
   for (const e of entries) {
     if (e.field) e.title = `${before(e.title, '（')}（${summary[e.field] ?? ''}）`
     if (e.extraField) e.extra = `${before(e.extra ?? '', '：')}：${summary[e.extraField] ?? ''}元`
+  }
+}
+
+/**
+ * The counts and totals around one record: the `data` of GET `endpoint` + the record id on code
+ * 200, else null. Another code has been shown by the HTTP client, and no answer has been
+ * announced by it; either way the entries keep what they show.
+ */
+export async function readSummary(endpoint: string, id: unknown): Promise<Record<string, unknown> | null> {
+  try {
+    const res = await http.GET<Record<string, unknown>>(idPath(endpoint, id))
+    return res?.code === 200 && res.data && typeof res.data === 'object' ? res.data : null
+  } catch {
+    return null
   }
 }
 

@@ -1,6 +1,7 @@
 // Cards of the picker pages (a project, a log, a contract, an invoice, a supplier for the form
 // below): one choice at a time, ticked by a tap, the record riding along for the write-back.
-import { shown, type PickedRecord } from './writeback'
+import { textOf } from '@/common/blank'
+import type { PickedRecord } from './writeback'
 import type { ListCard } from '@/components/list/types'
 
 /** A line of a picker card: label and record key; the record's value as text unless `show` says otherwise. */
@@ -21,11 +22,11 @@ export function pickerCard(r: PickedRecord, opts: PickerCardOptions): ListCard {
   return {
     id: r.id as string | number,
     [opts.idKey]: r.id,
-    title: shown(opts.title),
+    title: textOf(opts.title),
     choose: true,
     isChoose: false,
     ...opts.more,
     [opts.recordKey ?? 'record']: r,
-    list: opts.rows.map(([name, field, show]) => ({ name, value: show ? show(r[field]) : shown(r[field]), field })),
+    list: opts.rows.map(([name, field, show]) => ({ name, value: show ? show(r[field]) : textOf(r[field]), field })),
   }
 }

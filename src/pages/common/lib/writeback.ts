@@ -141,11 +141,6 @@ export function writeTicket(groups: Group[], invoice: PickedRecord | null): void
 
 // ---------------------------------------------------------------- cards and paging
 
-/** A record value as card text: nothing when missing. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** A money row: the prefix and the amount, "0" when the record has none. */
 export function money(v: unknown, prefix = '￥'): string {
   return prefix + (v === undefined || v === null || v === '' ? '0' : String(v))
