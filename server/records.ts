@@ -301,9 +301,11 @@ export function listFor(def: KindDef, query: Record<string, string>, user: User)
     .sort((a, b) => b.id - a.id)
 }
 
-/** A record as replies carry it for the signed-in user. */
-export function viewOf(def: KindDef, rec: Rec, user: User): Record<string, unknown> {
-  return toView(def, rec, user)
+/** One page of the records a list query selects, each as the signed-in user sees it. */
+export function listPage(def: KindDef, ctx: Ctx): Reply {
+  const user = ctx.user as User
+  const p = page(listFor(def, ctx.query, user), ctx.query)
+  return ok({ list: p.list.map((r) => toView(def, r, user)), total: p.total })
 }
 
 const isLocked = (rec: Rec) => rec.processStatus === 2 || rec.processStatus === 3
@@ -341,15 +343,7 @@ export function registerKind(def: KindDef): KindDef {
 
   const filtered = (ctx: Ctx) => listFor(def, ctx.query, me(ctx))
 
-  route(
-    'GET',
-    `${base}/list`,
-    (ctx) => {
-      const p = page(filtered(ctx), ctx.query)
-      return ok({ list: p.list.map((r) => toView(def, r, me(ctx))), total: p.total })
-    },
-    { perm: listPerm },
-  )
+  route('GET', `${base}/list`, (ctx) => listPage(def, ctx), { perm: listPerm })
 
   route('GET', `${base}/detail/:id`, (ctx) => {
     const id = idParam(ctx)

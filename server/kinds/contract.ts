@@ -1,8 +1,7 @@
 // Project contracts. The signed seed projects point at their contract.
-import { route, ok, page } from '../core'
-import type { User } from '../db'
+import { route } from '../core'
 import { seedPhoto } from '../png'
-import { listFor, records, registerKind, viewOf } from '../records'
+import { listPage, records, registerKind } from '../records'
 import { projectRef, seedTime } from './project'
 
 export const contractKind = registerKind({
@@ -87,12 +86,4 @@ const MAINTENANCE: [number, number, string, string, string, string][] = [
 ]
 
 // the contract picker pages through the same records
-route(
-  'GET',
-  '/crmapp/contract/liteList',
-  (ctx) => {
-    const p = page(listFor(contractKind, ctx.query, ctx.user as User), ctx.query)
-    return ok({ list: p.list.map((r) => viewOf(contractKind, r, ctx.user as User)), total: p.total })
-  },
-  { perm: 'crmpc:contract:list' },
-)
+route('GET', '/crmapp/contract/liteList', (ctx) => listPage(contractKind, ctx), { perm: 'crmpc:contract:list' })

@@ -1,10 +1,8 @@
 // Project members: add, remove, and the right to modify the project.
 import { badInput, fail, intParam, ok, route } from '../core'
-import { findUser, type Rec } from '../db'
-import { findRecord, viewOf, listFor } from '../records'
+import { findUser, type Rec, type User } from '../db'
+import { findRecord, listPage } from '../records'
 import { membersOf, projectKind } from '../kinds/project'
-import { page } from '../core'
-import type { User } from '../db'
 
 function project(id: unknown): Rec | null {
   return findRecord('project', intParam(id, 'projectId')) ?? null
@@ -63,12 +61,4 @@ route(
   EDIT,
 )
 
-route(
-  'GET',
-  '/crmapp/project/liteList',
-  (ctx) => {
-    const p = page(listFor(projectKind, ctx.query, ctx.user as User), ctx.query)
-    return ok({ list: p.list.map((r) => viewOf(projectKind, r, ctx.user as User)), total: p.total })
-  },
-  { perm: 'crmpc:project:list' },
-)
+route('GET', '/crmapp/project/liteList', (ctx) => listPage(projectKind, ctx), { perm: 'crmpc:project:list' })
