@@ -47,7 +47,7 @@ const trips = (ms: number) => ms / RTT_MS
 const transferMs = (bytes: number) => (bytes * 8 * 1000) / BITS_PER_S
 
 /** BENCH_WATERFALL=1: prints each request of the first run with its start and end, in ms. */
-function waterfall(page: Page, label: string): () => void {
+function waterfall(page: Page, label: string): (marks?: Record<string, number>) => void {
   if (!process.env.BENCH_WATERFALL) return () => undefined
   const t0 = Date.now()
   const rows: string[] = []
@@ -57,7 +57,10 @@ function waterfall(page: Page, label: string): () => void {
     const u = new URL(r.url())
     rows.push(`${String(started.get(r)).padStart(6)} ${String(Date.now() - t0).padStart(6)}  ${r.method().padEnd(7)} ${u.port} ${u.pathname}`)
   })
-  return () => console.log(`\n[waterfall] ${label}\n${rows.join('\n')}`)
+  return (marks = {}) => {
+    const at = Object.entries(marks).map(([k, v]) => `${k} ${v - t0}`)
+    console.log(`\n[waterfall] ${label} (${at.join(', ')})\n${rows.join('\n')}`)
+  }
 }
 
 export async function slowNetworkFigures(b: Bench): Promise<Figure[]> {
@@ -66,7 +69,7 @@ export async function slowNetworkFigures(b: Bench): Promise<Figure[]> {
   for (let i = 0; i < 3; i++) {
     const page = await sessionPage(b)
     const cdp = await slowDown(page)
-    const dump = i === 0 ? waterfall(page, 'launch, then the 项目列表 tap') : () => undefined
+    const dump = i === 0 ? waterfall(page, 'launch, then the 项目列表 tap') : (_?: Record<string, number>) => undefined
     let ms = 0
     const bytes = await appBytes(cdp, b.appUrl, async () => {
       const t0 = Date.now()
@@ -85,7 +88,7 @@ export async function slowNetworkFigures(b: Bench): Promise<Figure[]> {
     await tile.click()
     await page.waitForSelector('.rt-page[data-route="pages/project/items/list"] [data-test="card"]', { timeout: 60000 })
     tap.push(Date.now() - t1)
-    dump()
+    dump({ tap: t1, card: Date.now() })
     await page.context().close()
   }
   const l = launch.sort((x, y) => x.ms - y.ms)[Math.floor(launch.length / 2)]

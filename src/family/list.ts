@@ -195,14 +195,14 @@ export function useRecordList(kind: Pick<RecordKind, 'word' | 'list'>) {
     list.load?.(state.query, store)
     state.permissions = userPermissions()
     state.addLimits = list.add ? limit(list.add.key, state.permissions) : undefined
-    void refresh()
+    // once the first page is in (its requests have the network to themselves): the code of
+    // what a card or the add icon opens, while the list is read
+    void refresh().finally(() => prefetch([list.card.path, ...(list.add ? [list.add.path] : [])]))
     clearHandover(kind.word)
   })
   onShow(() => {
     list.show?.(store)
     applyHandoverNow()
-    // what a card or the add icon opens, while the list is read
-    prefetch([list.card.path, ...(list.add ? [list.add.path] : [])])
   })
   onPullDownRefresh(() => refresh())
   onReachBottom(() => nextPage())
