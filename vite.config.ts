@@ -89,6 +89,8 @@ export default defineConfig({
   base: './',
   plugins: [iconFont, vue() as Plugin, staticFolder, precompress],
   css: { postcss: { plugins: [rpx as any] } },
+  // every component is written with setup(): the options API's support code stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
