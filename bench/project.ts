@@ -48,17 +48,19 @@ function back(page: Page, route: string): Promise<void> {
   )
 }
 
-/** The same requests the list makes, straight from the page: the progress list, then page 1. */
+/** The same requests the list makes, straight from the page: the progress list beside page 1. */
 function bareTrips(page: Page, apiUrl: string): Promise<{ list: number; both: number }> {
   return page.evaluate(async (api) => {
     const auth = { Authorization: JSON.parse(localStorage.getItem('Authorization') ?? '""') }
     const get = (p: string) => fetch(api + p, { headers: auth, cache: 'no-store' }).then((r) => r.json())
     const t0 = performance.now()
-    await get('/crmapp/cateProjectProgress/listAll')
-    const t1 = performance.now()
-    await get('/crmapp/project/list?pageNum=1&pageSize=10')
+    let listDone = 0
+    await Promise.all([
+      get('/crmapp/cateProjectProgress/listAll'),
+      get('/crmapp/project/list?pageNum=1&pageSize=10').then(() => (listDone = performance.now())),
+    ])
     const t2 = performance.now()
-    return { list: t2 - t1, both: t2 - t0 }
+    return { list: listDone - t0, both: t2 - t0 }
   }, apiUrl)
 }
 
