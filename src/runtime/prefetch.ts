@@ -22,8 +22,13 @@ export function setPrefetchResolver(r: Resolve | null): void {
 
 function whenIdle(run: () => void): void {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 200)
+  const idle = () => {
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 3000 })
+    else setTimeout(run, 200)
+  }
+  // not before the document's own pictures are in: the first screen is drawn before code for later
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') window.addEventListener('load', idle, { once: true })
+  else idle()
 }
 
 function settled(): void {
