@@ -111,7 +111,7 @@ export interface GuideKind {
    * first draw and again on load with the page's query (kinds whose entries follow a sub-kind)
    */
   entries: (query?: PageQuery) => GuideEntry[]
-  /** follow type of `$collect` */
+  /** follow type sent by `collect.attention` */
   followType: string
   /** query of an entry's path; default the record id alone */
   entryQuery?: (entry: GuideEntry, query: PageQuery) => Record<string, QueryValue>

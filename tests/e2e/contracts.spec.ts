@@ -1,7 +1,7 @@
 // Project contracts, supplementary contracts and purchase contracts: lists, guides, details with
 // their tools, forms with their pickers, the hand-over back to the list, and an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openRelated, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, routesOf, row, rowValue, search, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, deleteFromDetail, expectTop, expectVerdict, fillRow, footer, guideRows, openDetail, openRelated, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, routesOf, row, rowValue, search, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const C = routesOf('pages/project/contract')
 const R = routesOf('pages/project/replenish')
@@ -188,9 +188,7 @@ test('an unhandled contract to-do offers edit, agree and refuse to a user withou
   await expect(tools(page, C.detail)).toHaveText(['编辑', '同意', '拒绝'])
   await shot(page, 'contract/detail-todo')
   await answerTodo(page, C.detail, '拒绝')
-  const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
-  const done = after.data.list.find((t: any) => t.id === todo.id)
-  expect([done.isHandle, done.handleResult]).toEqual(['1', '2'])
+  await expectVerdict('staff', todo.id, '拒绝')
 })
 
 // ---- supplementary contracts -------------------------------------------------------------------

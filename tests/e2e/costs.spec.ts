@@ -1,7 +1,7 @@
 // Machine and labour costs: lists with their totals, guides, details with their line items, the
 // forms with items, periods and computed figures, edits in place, deletes and an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { answerTodo, api, back, barTitle, cards, deleteFromDetail, expectTop, footer, guideRows, lastBody, lastQuery, openDetail, openList, push, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top, WAIT } from './helpers'
+import { answerTodo, api, back, barTitle, cards, deleteFromDetail, expectTop, expectVerdict, footer, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top } from './helpers'
 
 const M = 'pages/project/machine'
 const W = 'pages/project/worker'
@@ -281,14 +281,8 @@ test('a labour cost with fixed staff, temporary workers and a team; its figures;
   await settle(page)
 
   // the new record's approval waits in the admin's to-do centre
-  await push(page, '/' + WAIT)
-  await expectTop(page, WAIT)
-  const todos = await api('admin', '/crmapp/todo/list', { pageNum: 1, pageSize: 20, isHandle: 2 })
-  const todo = todos.data.list.find((t: any) => String(t.moduleId) === '13')
-  expect(todo).toBeTruthy()
-  await settle(page)
-  await top(page, WAIT).locator(`[data-test="todo"][data-id="${todo.id}"]`).click()
-  await expectTop(page, `${W}/detail`)
+  const todo = await openTodoOf('admin', 13)
+  await openTodo(page, todo.id, `${W}/detail`)
   const detail = top(page, `${W}/detail`)
   await expect(detail.locator('.tb-tools__tool')).toHaveText(['编辑', '同意', '拒绝'])
   const fixedCard = group(page, `${W}/detail`, '固定人员').locator('[data-test="card"]')
@@ -299,7 +293,7 @@ test('a labour cost with fixed staff, temporary workers and a team; its figures;
   await expect(group(page, `${W}/detail`, '其他费用').locator('[data-test="card-row"]')).toContainText(['费用50', '描述'])
   await shot(page, 'costs/worker-detail-todo')
   await answerTodo(page, `${W}/detail`, '同意')
-  expect(await lastBody(`/crmapp/todo/complete/${todo.id}`)).toEqual({ id: String(todo.id), isAgree: '1' })
+  await expectVerdict('admin', todo.id, '同意')
 })
 
 test('a labour cost edited in place keeps its items; deleted, it leaves the list', async ({ page }) => {

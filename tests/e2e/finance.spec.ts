@@ -2,7 +2,7 @@
 // lists with their totals and scopes, guides, details, forms with their pickers, edits, deletes
 // and approvals through a to-do.
 import { expect, test, type Page } from '@playwright/test'
-import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, control, deleteFromDetail, expectTop, fillRow, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, row, rowValue, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, control, deleteFromDetail, expectTop, expectVerdict, fillRow, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, resetServer, row, rowValue, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const PAY = 'pages/project/pay'
 const DAILY = 'pages/project/daily'
@@ -202,9 +202,7 @@ test('a payment approved from an open to-do: no documents tool, no delete', asyn
   await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝'])
   await shot(page, 'finance/pay-detail-todo')
   await answerTodo(page, DT, '同意')
-  expect(await lastBody(`/crmapp/todo/complete/${todo.id}`)).toEqual({ id: String(todo.id), isAgree: '1' })
-  const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
-  expect(after.data.list.find((t: any) => t.id === todo.id)).toMatchObject({ isHandle: '1', handleResult: '1' })
+  await expectVerdict('staff', todo.id, '同意')
 })
 
 test('an approved payment keeps its documents tool but loses edit and delete', async ({ page }) => {

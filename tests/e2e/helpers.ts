@@ -294,6 +294,14 @@ export async function answerTodo(page: Page, detail: string, verb: '同意' | '�
   await expectTop(page, WAIT)
 }
 
+/** The verdict reached the server once as sent: its body, and the to-do handled with that result. */
+export async function expectVerdict(user: keyof typeof USERS, todoId: number, verb: '同意' | '拒绝'): Promise<void> {
+  const isAgree = verb === '同意' ? '1' : '2'
+  expect(await lastBody(`/crmapp/todo/complete/${todoId}`)).toEqual({ id: String(todoId), isAgree })
+  const handled = await api(user, '/crmapp/todo/list', { pageNum: 1, pageSize: 500, isHandle: 1 })
+  expect(handled.data.list.find((t: any) => t.id === todoId)).toMatchObject({ isHandle: '1', handleResult: isAgree })
+}
+
 /** Project 1 as the current project (its guide sets it), then one of its related records. */
 export async function openRelated(page: Page, entry: string): Promise<{ id: number; name: string }> {
   const PROJECT_GUIDE = 'pages/project/items/guide'

@@ -3,7 +3,7 @@
 // drawn; a tap on the search cover searches. Also what a record id can and cannot do to a
 // request path, and a second verdict on an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { API, api, cards, control, expectTop, footer, openList, openTodo, openTodoOf, push, replyTo, resetServer, serverState, signedIn, toast, toBottom, top } from './helpers'
+import { API, api, cards, control, expectTop, footer, openList, openTodo, openTodoOf, push, replyTo, resetServer, serverState, signedIn, toast, toBottom, top, WAIT } from './helpers'
 
 const L = 'pages/project/pay/list'
 const LIST_PATH = '/crmapp/payment/list'
@@ -153,7 +153,6 @@ test('opening a record whose id holds "../" asks for that record only and delete
 
 test('a second verdict while "已提交" shows sends nothing: one request, no second question', async ({ page }) => {
   const DETAIL = 'pages/project/items/detail'
-  const WAIT = 'pages/wait/wait'
   const todo = await openTodoOf('staff', 9)
   await signedIn(page, 'staff')
   await openTodo(page, todo.id, DETAIL)

@@ -1,7 +1,7 @@
 // Visa changes and construction logs: lists, guides, details (with the log's previous/next bar),
 // forms (with the log's draft), deletes and approvals from the to-do centre.
 import { expect, test, type Page } from '@playwright/test'
-import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, control, deleteFromDetail, expectTop, fillRow, guideRows, lastBody, lastQuery, openDetail, openRelated, openTodo, openTodoOf, pick, push, replyTo, resetServer, routesOf, row, rowValue, search, serverState, settle, shot, signedIn, tapRight, toast, toBottom, top } from './helpers'
+import { addPhoto, answerTodo, api, back, barTitle, cards, cardValue, control, deleteFromDetail, expectTop, expectVerdict, fillRow, guideRows, lastBody, lastQuery, openDetail, openRelated, openTodo, openTodoOf, pick, push, replyTo, resetServer, routesOf, row, rowValue, search, serverState, settle, shot, signedIn, tapRight, toast, toBottom, top } from './helpers'
 
 const V = routesOf('pages/project/visa')
 const L = routesOf('pages/project/log')
@@ -20,7 +20,7 @@ async function approveFromTodo(page: Page, moduleId: number, detail: string, ver
   // the centres always hide the delete tool
   await expect(top(page, detail).locator('.tb-tools__title')).toHaveText(['编辑', '同意', '拒绝'])
   await answerTodo(page, detail, verb)
-  expect(await lastBody(`/crmapp/todo/complete/${todo.id}`)).toEqual({ id: String(todo.id), isAgree: verb === '同意' ? '1' : '2' })
+  await expectVerdict('admin', todo.id, verb)
 }
 
 // ---- visa changes -------------------------------------------------------------------------------

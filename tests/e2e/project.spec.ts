@@ -1,6 +1,6 @@
 // The project family: list, guide, related records, detail with members and approvals, form.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answerTodo, api, back, barTitle, cards, control, deleteFromDetail, expectTop, fillRow, footer, guideRows, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, routesOf, row, rowValue, search, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { answerTodo, api, back, barTitle, cards, control, deleteFromDetail, expectTop, expectVerdict, fillRow, footer, guideRows, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, routesOf, row, rowValue, search, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const FOLDER = 'pages/project/items'
 const { list: LIST, guide: GUIDE, detail: DETAIL, update: UPDATE } = routesOf(FOLDER)
@@ -274,8 +274,7 @@ test('a user with no keys approves a project from an open to-do', async ({ page 
   await expect(tools(page, DETAIL)).toHaveText(['编辑', '同意', '拒绝'])
   await shot(page, 'project/detail-todo')
   await answerTodo(page, DETAIL, '同意')
-  const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
-  expect(after.data.list.find((t: any) => t.id === todo.id).isHandle).toBe('1')
+  await expectVerdict('staff', todo.id, '同意')
 })
 
 test('members: add through the person picker, grant and revoke the right, remove', async ({ page }) => {

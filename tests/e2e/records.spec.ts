@@ -1,7 +1,7 @@
 // Suppliers and labour subcontractors, fixed assets and project documents: lists, guides,
 // details, forms with their pickers, deletes and an approval through a to-do.
 import { expect, test } from '@playwright/test'
-import { answerTodo, api, back, barTitle, cards, cardValue, deleteFromDetail, expectTop, fillRow, footer, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, rightButton, row, rowValue, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
+import { answerTodo, api, back, barTitle, cards, cardValue, deleteFromDetail, expectTop, expectVerdict, fillRow, footer, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, pick, pickDate, push, replyTo, resetServer, rightButton, row, rowValue, search, serverState, settle, shot, shown, signedIn, tapRight, toast, toBottom, tools, top } from './helpers'
 
 const C = 'pages/project/customer'
 const A = 'pages/project/asset'
@@ -171,10 +171,7 @@ test('a user with no keys refuses a labour subcontractor from an open to-do', as
   await expect(tools(page, DT)).toHaveText(['编辑', '同意', '拒绝'])
   await shot(page, 'records/customer-detail-todo')
   await answerTodo(page, DT, '拒绝')
-  expect(await lastBody(`/crmapp/todo/complete/${todo.id}`)).toEqual({ id: String(todo.id), isAgree: '2' })
-  const after = await api('staff', '/crmapp/todo/list', { pageNum: 1, pageSize: 20 })
-  const done = after.data.list.find((t: any) => t.id === todo.id)
-  expect(done).toMatchObject({ isHandle: '1', handleResult: '2' })
+  await expectVerdict('staff', todo.id, '拒绝')
 })
 
 // ---- fixed assets --------------------------------------------------------------------------
