@@ -19,6 +19,8 @@ const DIST = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // runs side by side in one checkout keep their failure screenshots apart
+  outputDir: process.env.E2E_DIST ? `test-results/${DIST.replace(/[\\/]/g, '-')}` : 'test-results/e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
