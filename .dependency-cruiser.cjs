@@ -50,7 +50,8 @@ module.exports = {
       comment: 'an import the check cannot resolve is one it cannot judge',
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true },
+      // modules the build makes itself (vite's virtual: ids) have no file to judge
+      to: { couldNotResolve: true, pathNot: '^virtual:' },
     },
   ],
   options: {
