@@ -8,6 +8,9 @@ import { preloadKit, registerComponents } from '@/components'
 import { prefetchCode } from '@/runtime/prefetch'
 import { kitActions } from '@/family/kitActions'
 import { APP_CONFIG } from '@/pages'
+import { installServices } from '@/common/services'
+import { http } from '@/common/http'
+import { formData, markPlaceholder } from '@/common/form'
 
 setPlatform(createWebPlatform())
 // before the first request or page: the time-out, routes and tab bar are the app's
@@ -15,6 +18,8 @@ configureRuntime(APP_CONFIG)
 
 const app = createApp(App)
 app.use(createPinia())
+installServices(app)
+Object.assign(http, { markPlaceholder, formData })
 registerComponents(app, kitActions)
 app.mount('#app')
 startRuntime()

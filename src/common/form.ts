@@ -143,3 +143,11 @@ export function editData(groups: Group[], stored: Record<string, unknown>, extra
   }
   return extra ? Object.assign(body, extra) : body
 }
+
+// The form functions ride on the HTTP client (attached at start-up); give them their types there.
+declare module '@/common/http' {
+  interface HttpFormFunctions {
+    markPlaceholder(groups: Group[]): boolean
+    formData(groups: Group[], extra?: FormBody): FormBody
+  }
+}

@@ -212,6 +212,21 @@ function remove<T = any>(path: string): Promise<ApiResponse<T>> {
   return GET<T>(path)
 }
 
+/**
+ * The form functions are attached at start-up (`Object.assign(http, { markPlaceholder, formData })`)
+ * by the code that owns them; the form module may narrow these signatures by declaration merging.
+ */
+export interface HttpFormFunctions {
+  markPlaceholder(...args: any[]): any
+  formData(...args: any[]): any
+}
+
+function notAttached(name: string) {
+  return () => {
+    throw new Error(`http.${name} is attached at start-up`)
+  }
+}
+
 export const http = {
   GET,
   POST,
@@ -225,6 +240,8 @@ export const http = {
   buildRequest,
   sendRequest,
   checkResponse,
+  markPlaceholder: notAttached('markPlaceholder') as HttpFormFunctions['markPlaceholder'],
+  formData: notAttached('formData') as HttpFormFunctions['formData'],
 }
 
 export type HttpService = typeof http
