@@ -1,7 +1,7 @@
 // Machine and labour costs: lists with their totals, guides, details with their line items, the
 // forms with items, periods and computed figures, edits in place, deletes and an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { answerTodo, api, back, barTitle, cards, deleteFromDetail, expectTop, expectVerdict, footer, guideRows, lastBody, lastQuery, openDetail, openList, openTodo, openTodoOf, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top } from './helpers'
+import { answerTodo, api, back, barTitle, cards, deleteFromDetail, expectTop, expectVerdict, footer, guideRows, lastBody, lastQuery, openDetail, pickLog, openList, openTodo, openTodoOf, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top } from './helpers'
 
 const M = 'pages/project/machine'
 const W = 'pages/project/worker'
@@ -41,22 +41,6 @@ async function fill(scope: ReturnType<Page['locator']>, field: string, text: str
 }
 
 const value = (scope: ReturnType<Page['locator']>, field: string) => scope.locator(`.tb-group-row[data-field="${field}"]`).locator('input, textarea')
-
-/** Picks the first construction log on the log picker and comes back. */
-async function pickLog(page: Page, update: string): Promise<string> {
-  await top(page, update).locator('.tb-group-row[data-field="constructLogName"]').click()
-  await expectTop(page, 'pages/common/log')
-  const first = cards(page, 'pages/common/log').first()
-  await expect(first).toBeVisible()
-  const name = ((await first.locator('.tb-list__title').textContent()) ?? '').trim()
-  await first.click()
-  await settle(page)
-  await tapRight(page, 'pages/common/log')
-  await expectTop(page, update)
-  await settle(page)
-  await expect(top(page, update).locator('.tb-group-row[data-field="constructLogName"] .tb-group-text')).toHaveText(name)
-  return name
-}
 
 test('machine costs: the list with its total pages to the end and searches; guide and detail with the machines', async ({ page }) => {
   const total = await api('admin', '/crmapp/machineFee/getTotal')

@@ -1,7 +1,7 @@
 // The figures the cost forms and the cost chart show: machine shifts that are exact halves, saved
 // as shown; periods that cannot be; the chart's axis and amounts against what the back-office holds.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { api, barTitle, cards, expectTop, lastBody, openList, push, resetServer, serverState, settle, shot, signedIn, tapRight, toast, top } from './helpers'
+import { api, barTitle, cards, expectTop, lastBody, openList, pickLog, push, resetServer, serverState, settle, shot, signedIn, tapRight, toast, top } from './helpers'
 
 const M = 'pages/project/machine'
 const U = `${M}/update`
@@ -46,20 +46,6 @@ async function newMachineForm(page: Page) {
   await settle(page)
 }
 
-async function pickLog(page: Page): Promise<string> {
-  await field(top(page, U), 'constructLogName').click()
-  await expectTop(page, 'pages/common/log')
-  const first = cards(page, 'pages/common/log').first()
-  await expect(first).toBeVisible()
-  const name = ((await first.locator('.tb-list__title').textContent()) ?? '').trim()
-  await first.click()
-  await settle(page)
-  await tapRight(page, 'pages/common/log')
-  await expectTop(page, U)
-  await settle(page)
-  return name
-}
-
 test('three rented machines of 10 h 35 min: 3.9688 shifts and 3968.8 by shift, saved as shown', async ({ page }) => {
   await newMachineForm(page)
   const rent = group(page, '租赁机械')
@@ -73,7 +59,7 @@ test('three rented machines of 10 h 35 min: 3.9688 shifts and 3968.8 by shift, s
   // 3 x 635 minutes / 480 = 3.96875 shifts exactly: the half rounds up
   await expect(box(rent, 'times')).toHaveValue('3.9688')
   await expect(box(rent, 'total')).toHaveValue('3968.8')
-  await pickLog(page)
+  await pickLog(page, U)
   await field(rent, 'total').scrollIntoViewIfNeeded()
   await shot(page, 'figures/machine-form')
 

@@ -318,3 +318,19 @@ export async function openRelated(page: Page, entry: string): Promise<{ id: numb
   await guideRows(page, LINK).filter({ hasText: new RegExp('^' + entry + '（') }).click()
   return p
 }
+
+/** Picks the first construction log on the log picker and comes back. */
+export async function pickLog(page: Page, update: string): Promise<string> {
+  await top(page, update).locator('.tb-group-row[data-field="constructLogName"]').click()
+  await expectTop(page, 'pages/common/log')
+  const first = cards(page, 'pages/common/log').first()
+  await expect(first).toBeVisible()
+  const name = ((await first.locator('.tb-list__title').textContent()) ?? '').trim()
+  await first.click()
+  await settle(page)
+  await tapRight(page, 'pages/common/log')
+  await expectTop(page, update)
+  await settle(page)
+  await expect(top(page, update).locator('.tb-group-row[data-field="constructLogName"] .tb-group-text')).toHaveText(name)
+  return name
+}
