@@ -8,11 +8,14 @@ import { message } from '@/common/message'
 import { periodLength, reversedPeriod } from '@/components/group/periods'
 import { copyOf } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
-import { isSet } from './context'
+import { CREATED_CARD_ROWS } from './cards'
+import { isSet, permissionKey } from './context'
+import { detailAndFeed } from './guide'
+import { standardDetailTools } from './tools'
 import { useRecordDetail } from './detail'
 import { AUDIT_ROWS, disabledRows, fillRows, imageRow, pickerRow } from './rows'
 import type { Store } from '@/store'
-import type { RecordData, RecordKind } from '@/types'
+import type { CardRow, DetailKind, FormKind, RecordData, RecordKind } from '@/types'
 
 /** Group icons of the cost pages: one item icon serves machines, labour and materials alike. */
 export { default as costItemIcon } from '@/static/img/fee/jixie.png'
@@ -254,11 +257,71 @@ export function costFilters(store: Pick<Store, 'itemsId' | 'contractId' | 'heart
  * every request, empty when nothing is searched), the scope of the current project and log, and
  * the amount banner that any of that scope hides.
  */
-export function costList(total: { endpoint: string; name: string }) {
+function costList(total: { endpoint: string; name: string }) {
   return {
     search: { tip: COST_SEARCH_TIP, key: 'condition', always: true },
     filters: ({ store }: { store: Pick<Store, 'itemsId' | 'contractId' | 'heart'> }) => costFilters(store),
     total: { ...total, hiddenBy: COST_CONTEXT_KEYS },
+  }
+}
+
+/** What a cost kind decides for itself; the rest of its description is the same for all of them. */
+export interface CostKindParts {
+  word: string
+  /** the folder of its pages, e.g. "/pages/project/machine" */
+  folder: string
+  /** the kind's name in titles, e.g. "机械费用" */
+  name: string
+  endpoints: { list: string; total: string; detail: string; add: string; edit: string; remove: string }
+  /** the card rows before the creator and creation time */
+  cardRows: CardRow[]
+  feed: string
+  followType: string
+  detailRows: () => Group[]
+  formRows: FormKind['rows']
+  detail?: Pick<DetailKind, 'defaults' | 'keepOnReread'>
+  form?: Pick<FormKind, 'defaults'>
+}
+
+/**
+ * The description of a cost kind: a list of the current project and log with its amount banner,
+ * a guide to the detail and the feed, a detail page whose record can no longer be edited once
+ * locked (it may still be deleted), and the form with its photos.
+ */
+export function costKind(k: CostKindParts): RecordKind {
+  return {
+    word: k.word,
+    list: {
+      endpoint: k.endpoints.list,
+      bar: { type: 'center', title: k.name },
+      add: { path: `${k.folder}/update?type=add`, key: permissionKey(k.word, 'add'), icon: '/static/img/common/add.png' },
+      card: {
+        path: `${k.folder}/guide`,
+        title: (r) => r.code,
+        rows: [...k.cardRows, ...CREATED_CARD_ROWS],
+        query: (r) => ({ id: r.id, isCollect: r.isCollect }),
+      },
+      ...costList({ endpoint: k.endpoints.total, name: `${k.name}金额(合计)` }),
+    },
+    guide: {
+      title: `${k.name}详情`,
+      entries: () => detailAndFeed(k.name, k.folder, k.feed),
+      followType: k.followType,
+    },
+    detail: {
+      title: `${k.name}详情`,
+      endpoint: k.endpoints.detail,
+      rows: k.detailRows,
+      ...standardDetailTools(k.word, `${k.folder}/update`, k.endpoints.remove),
+      photos: true,
+      ...k.detail,
+    },
+    form: {
+      titles: { add: `新建${k.name}`, edit: `修改${k.name}` },
+      endpoints: { add: k.endpoints.add, edit: k.endpoints.edit, detail: k.endpoints.detail },
+      rows: k.formRows,
+      ...k.form,
+    },
   }
 }
 

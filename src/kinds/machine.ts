@@ -7,15 +7,11 @@ import type { FormBody } from '@/common/form'
 import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { cardRules, type CostFigures } from '@/family/costs'
-import { permissionKey } from '@/family/context'
-import { CREATED_CARD_ROWS } from '@/family/cards'
-import { detailAndFeed } from '@/family/guide'
-import { standardDetailTools } from '@/family/tools'
-import type { RecordData, RecordKind } from './types'
+import type { RecordData } from './types'
 import {
   copyOf,
   costDetailRows,
-  costList,
+  costKind,
   displayCard,
   elements,
   fillItem,
@@ -254,43 +250,14 @@ function formRows(store: Parameters<typeof logRow>[0]): Group[] {
   return [logRow(store), personRow(), { title: '备注', module: 'textarea', placeholder: '请输入备注', result: '', field: 'remark' }, photoRow()]
 }
 
-export const machine = {
+export const machine = costKind({
   word: WORD,
-
-  list: {
-    endpoint: listMachine,
-    bar: { type: 'center', title: '机械费用' },
-    add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
-    card: {
-      path: `${FOLDER}/guide`,
-      title: (r) => r.code,
-      rows: [
-        { name: '机械费汇总', field: 'allTotal', show: (r) => yuan(r.allTotal) },
-        ...CREATED_CARD_ROWS,
-      ],
-      query: (r) => ({ id: r.id, isCollect: r.isCollect }),
-    },
-    ...costList({ endpoint: allMoneyMachine, name: '机械费用金额(合计)' }),
-  },
-
-  guide: {
-    title: '机械费用详情',
-    entries: () => detailAndFeed('机械费用', FOLDER, dynamic.machine),
-    followType: collect.machine,
-  },
-
-  detail: {
-    title: '机械费用详情',
-    endpoint: detailMachine,
-    rows: () => costDetailRows(['备注', 'input', 'remark']),
-    // an approved record can no longer be edited; it may still be deleted
-    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteMachine),
-    photos: true,
-  },
-
-  form: {
-    titles: { add: '新建机械费用', edit: '修改机械费用' },
-    endpoints: { add: addMachine, edit: editMachine, detail: detailMachine },
-    rows: formRows,
-  },
-} satisfies RecordKind
+  folder: FOLDER,
+  name: '机械费用',
+  endpoints: { list: listMachine, total: allMoneyMachine, detail: detailMachine, add: addMachine, edit: editMachine, remove: deleteMachine },
+  cardRows: [{ name: '机械费汇总', field: 'allTotal', show: (r) => yuan(r.allTotal) }],
+  feed: dynamic.machine,
+  followType: collect.machine,
+  detailRows: () => costDetailRows(['备注', 'input', 'remark']),
+  formRows,
+})

@@ -8,14 +8,11 @@ import { dynamic } from '@/common/dynamic'
 import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { setProduct, sumText } from '@/family/costs'
-import { CREATED_CARD_ROWS, moneyCardRow } from '@/family/cards'
-import { permissionKey } from '@/family/context'
-import { detailAndFeed } from '@/family/guide'
+import { moneyCardRow } from '@/family/cards'
 import { disabledRows, type ReadOnlyRow } from '@/family/rows'
-import { standardDetailTools } from '@/family/tools'
 import type { Store } from '@/store'
 import {
-  costList,
+  costKind,
   displayCard,
   elements,
   fillItem,
@@ -25,7 +22,7 @@ import {
   type DisplayCard,
   type DisplayTemplateRow,
 } from '@/family/costItems'
-import type { RecordData, RecordKind } from './types'
+import type { RecordData } from './types'
 
 const WORD = 'materialFee'
 const FOLDER = '/pages/project/material'
@@ -140,47 +137,16 @@ const DETAIL_ROWS: ReadOnlyRow[] = [
   ['合计费用', 'total', 'input', '元'],
 ]
 
-export const material = {
+export const material = costKind({
   word: WORD,
-
-  list: {
-    endpoint: listMaterial,
-    bar: { type: 'center', title: '材料费用' },
-    add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
-    card: {
-      path: `${FOLDER}/guide`,
-      title: (r) => r.code,
-      rows: [
-        { name: '主要材料', field: 'materialNames' },
-        moneyCardRow('合计费用', 'total'),
-        ...CREATED_CARD_ROWS,
-      ],
-      query: (r) => ({ id: r.id, isCollect: r.isCollect }),
-    },
-    ...costList({ endpoint: allMoneyMaterial, name: '材料费用金额(合计)' }),
-  },
-
-  guide: {
-    title: '材料费用详情',
-    entries: () => detailAndFeed('材料费用', FOLDER, dynamic.material),
-    followType: collect.material,
-  },
-
-  detail: {
-    title: '材料费用详情',
-    endpoint: detailMaterial,
-    rows: () => disabledRows(DETAIL_ROWS),
-    // a locked cost record can no longer be edited; it may still be deleted
-    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteMaterial),
-    defaults: { total: '0' },
-    photos: true,
-    keepOnReread: true,
-  },
-
-  form: {
-    titles: { add: '新建材料费用', edit: '修改材料费用' },
-    endpoints: { add: addMaterial, edit: editMaterial, detail: detailMaterial },
-    rows: formRows,
-    defaults: { total: '0' },
-  },
-} satisfies RecordKind
+  folder: FOLDER,
+  name: '材料费用',
+  endpoints: { list: listMaterial, total: allMoneyMaterial, detail: detailMaterial, add: addMaterial, edit: editMaterial, remove: deleteMaterial },
+  cardRows: [{ name: '主要材料', field: 'materialNames' }, moneyCardRow('合计费用', 'total')],
+  feed: dynamic.material,
+  followType: collect.material,
+  detailRows: () => disabledRows(DETAIL_ROWS),
+  formRows,
+  detail: { defaults: { total: '0' }, keepOnReread: true },
+  form: { defaults: { total: '0' } },
+})

@@ -7,15 +7,11 @@ import type { FormBody } from '@/common/form'
 import type { GroupRules } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { cardRules, type CostFigures, type CostRole } from '@/family/costs'
-import { permissionKey } from '@/family/context'
-import { CREATED_CARD_ROWS } from '@/family/cards'
-import { detailAndFeed } from '@/family/guide'
-import { standardDetailTools } from '@/family/tools'
-import type { RecordData, RecordKind } from './types'
+import type { RecordData } from './types'
 import {
   copyOf,
   costDetailRows,
-  costList,
+  costKind,
   displayCard,
   elements,
   fillItem,
@@ -249,47 +245,20 @@ function formRows(store: Parameters<typeof logRow>[0]): Group[] {
   return [logRow(store), personRow(), input('管理人员数量', 'adminNum', { type: 'number' }), photoRow()]
 }
 
-export const worker = {
+export const worker = costKind({
   word: WORD,
-
-  list: {
-    endpoint: listWorker,
-    bar: { type: 'center', title: '人工费用' },
-    add: { path: `${FOLDER}/update?type=add`, key: permissionKey(WORD, 'add'), icon: '/static/img/common/add.png' },
-    card: {
-      path: `${FOLDER}/guide`,
-      title: (r) => r.code,
-      rows: [
-        { name: '人工工资汇总', field: 'total', show: (r) => yuan(r.total) },
-        { name: '管理人员数量', field: 'adminNum' },
-        { name: '固定人员数量', field: 'fixedNum' },
-        { name: '临时男工数量', field: 'temporaryMaleNum' },
-        { name: '临时女工数量', field: 'temporaryFemaleNum' },
-        ...CREATED_CARD_ROWS,
-      ],
-      query: (r) => ({ id: r.id, isCollect: r.isCollect }),
-    },
-    ...costList({ endpoint: allMoneyWorker, name: '人工费用金额(合计)' }),
-  },
-
-  guide: {
-    title: '人工费用详情',
-    entries: () => detailAndFeed('人工费用', FOLDER, dynamic.worker),
-    followType: collect.labor,
-  },
-
-  detail: {
-    title: '人工费用详情',
-    endpoint: detailWorker,
-    rows: () => costDetailRows(['管理人员数量', 'input', 'adminNum']),
-    // an approved record can no longer be edited; it may still be deleted
-    ...standardDetailTools(WORD, `${FOLDER}/update`, deleteWorker),
-    photos: true,
-  },
-
-  form: {
-    titles: { add: '新建人工费用', edit: '修改人工费用' },
-    endpoints: { add: addWorker, edit: editWorker, detail: detailWorker },
-    rows: formRows,
-  },
-} satisfies RecordKind
+  folder: FOLDER,
+  name: '人工费用',
+  endpoints: { list: listWorker, total: allMoneyWorker, detail: detailWorker, add: addWorker, edit: editWorker, remove: deleteWorker },
+  cardRows: [
+    { name: '人工工资汇总', field: 'total', show: (r) => yuan(r.total) },
+    { name: '管理人员数量', field: 'adminNum' },
+    { name: '固定人员数量', field: 'fixedNum' },
+    { name: '临时男工数量', field: 'temporaryMaleNum' },
+    { name: '临时女工数量', field: 'temporaryFemaleNum' },
+  ],
+  feed: dynamic.worker,
+  followType: collect.labor,
+  detailRows: () => costDetailRows(['管理人员数量', 'input', 'adminNum']),
+  formRows,
+})
