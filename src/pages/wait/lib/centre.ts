@@ -1,5 +1,5 @@
 // What the message centre and the to-do centre share: their paged rows and the row gestures.
-import { reactive } from 'vue'
+import { onBeforeUnmount, reactive } from 'vue'
 import { createPaging, pagingFields, type PagingState } from '@/common/paging'
 import { http, type PageData } from '@/common/http'
 import { message } from '@/common/message'
@@ -10,6 +10,16 @@ import { platform } from '@/runtime'
 
 export const LONG_PRESS_MS = 500
 const MOVE_SLOP_PX = 10
+
+/**
+ * Whether the row is still on the page: a refresh may replace the list before a late reply
+ * arrives, and the row's index would then name another row.
+ */
+export function useAlive(): () => boolean {
+  let alive = true
+  onBeforeUnmount(() => (alive = false))
+  return () => alive
+}
 
 export function useLongPress(onLongPress: () => unknown, onTap: () => unknown) {
   let timer: ReturnType<typeof setTimeout> | undefined
