@@ -24,8 +24,20 @@ export function isSet(id: unknown): boolean {
  * The scope most lists use: the current project when one is set, else follow mode.
  * (The project list itself sends no context.)
  */
-export function projectOrFollow(store: Store): Record<string, unknown> {
-  if (isSet(store.itemsId)) return { projectId: store.itemsId }
-  if (store.heart) return { isCollect: 1 }
-  return {}
+export function projectOrFollow(store: Pick<Store, 'itemsId' | 'heart'>): Record<string, unknown> {
+  return scopeOrFollow(store, { projectId: 'itemsId' })
+}
+
+/**
+ * A list's scope from the current records: every request key whose store slot is set, together
+ * when several are; follow mode only when none is.
+ */
+export function scopeOrFollow<S extends keyof Store>(
+  store: Pick<Store, S | 'heart'>,
+  keys: Record<string, S>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, slot] of Object.entries(keys)) if (isSet(store[slot])) out[key] = store[slot]
+  if (!Object.keys(out).length && store.heart) out.isCollect = 1
+  return out
 }

@@ -9,7 +9,7 @@ import { periodLength, reversedPeriod } from '@/components/group/periods'
 import { copyOf } from '@/components/group/rows'
 import type { Group } from '@/components/group/types'
 import { CREATED_CARD_ROWS } from './cards'
-import { isSet, permissionKey } from './context'
+import { isSet, permissionKey, scopeOrFollow } from './context'
 import { detailAndFeed } from './guide'
 import { standardDetailTools } from './tools'
 import { useRecordDetail } from './detail'
@@ -245,11 +245,7 @@ export const COST_CONTEXT_KEYS = ['projectId', 'constructLogId', 'isCollect']
  * when both are set; follow mode only when neither is.
  */
 export function costFilters(store: Pick<Store, 'itemsId' | 'contractId' | 'heart'>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  if (isSet(store.itemsId)) out.projectId = store.itemsId
-  if (isSet(store.contractId)) out.constructLogId = store.contractId
-  if (!('projectId' in out) && !('constructLogId' in out) && store.heart) out.isCollect = 1
-  return out
+  return scopeOrFollow(store, { projectId: 'itemsId', constructLogId: 'contractId' })
 }
 
 /**

@@ -7,7 +7,7 @@ import { dict } from '@/common/dict'
 import { dynamic } from '@/common/dynamic'
 import type { Group } from '@/components/group/types'
 import type { GuideEntry } from '@/components/guide/types'
-import { isSet, permissionKey } from '@/family/context'
+import { isSet, permissionKey, scopeOrFollow } from '@/family/context'
 import { projectRow } from '@/family/rows'
 import { standardDetailTools } from '@/family/tools'
 import { detailAndFeed } from '@/family/guide'
@@ -20,11 +20,7 @@ const FOLDER = '/pages/finance/receive'
 
 /** The scope of the list: project and invoice together when both are current; else follow mode. */
 export function receiveScope(store: Pick<Store, 'itemsId' | 'ticketId' | 'heart'>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  if (isSet(store.itemsId)) out.projectId = store.itemsId
-  if (isSet(store.ticketId)) out.invoiceId = store.ticketId
-  if (!('projectId' in out) && !('invoiceId' in out) && store.heart) out.isCollect = 1
-  return out
+  return scopeOrFollow(store, { projectId: 'itemsId', invoiceId: 'ticketId' })
 }
 
 /** Read-only rows of the detail page (the linked invoice is not shown). */
