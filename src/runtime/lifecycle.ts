@@ -1,5 +1,7 @@
 // Lifecycle hooks for pages. A page (or any component inside it) registers handlers during
 // setup; the stack fires them. The page a component belongs to comes from the host's provide.
+// A page's load and first show run once its own setup has, before it is first drawn (so they
+// find none of its elements yet); components drawn inside it get theirs once it has mounted.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { fire, topPage, type HookName, type PageContext, type PageQuery } from './stack'
 

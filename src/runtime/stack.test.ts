@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { pageTimeout, setPullDownRefresh, startPullDownRefresh } from './lifecycle'
+import { onLoad, onShow, onUnload, pageTimeout, setPullDownRefresh, startPullDownRefresh } from './lifecycle'
+import PageFrame from './PageFrame.vue'
 import {
   getCurrentPages,
   navigateBack,
   navigateTo,
   pageMounted,
+  pageSetUp,
   prePage,
   reLaunch,
   redirectTo,
@@ -146,5 +149,64 @@ describe('page timers', () => {
     navigateBack()
     expect(page.timers.size).toBe(0)
     vi.useRealTimers()
+  })
+})
+
+describe('a page drawn by the host', () => {
+  // a page and a component inside it, each noting its hooks and whether the page was drawn yet
+  function pageWithInner() {
+    const drawn = () => (document.querySelector('.probe-page') ? 'drawn' : 'not drawn')
+    const note = (who: string) => {
+      onLoad((q) => log.push(`${who}:load${JSON.stringify(q)} ${drawn()}`))
+      onShow(() => log.push(`${who}:show ${drawn()}`))
+      onUnload(() => log.push(`${who}:unload`))
+    }
+    const Inner = defineComponent({
+      setup() {
+        note('inner')
+        return () => h('span')
+      },
+    })
+    return defineComponent({
+      setup() {
+        note('page')
+        return () => h('div', { class: 'probe-page' }, [h(Inner)])
+      },
+    })
+  }
+
+  it('loads and shows the page before drawing it; what is drawn inside gets load, then show, once mounted', async () => {
+    setPageResolver(() => pageWithInner())
+    navigateTo({ url: '/pages/project/items/list?take=1' })
+    const page = topPage() as PageContext
+    const frame = mount(PageFrame, { props: { page, active: true, tabBar: false }, attachTo: document.body })
+    expect(log).toEqual([
+      'welcome/welcome:hide',
+      'page:load{"take":"1"} not drawn',
+      'page:show not drawn',
+      'inner:load{"take":"1"} drawn',
+      'inner:show drawn',
+    ])
+    expect(page.vm).not.toBeNull()
+
+    // later shows and the unload reach each hook once
+    go(() => navigateTo({ url: '/pages/project/items/guide' }))
+    log = []
+    navigateBack()
+    expect(log).toEqual(['items/guide:hide', 'items/guide:unload', 'page:show drawn', 'inner:show drawn'])
+    log = []
+    navigateBack()
+    expect(log.filter((l) => l.includes('unload'))).toEqual(['page:unload', 'inner:unload'])
+    frame.unmount()
+  })
+
+  it('unloads a page that was set up but never drawn', () => {
+    // its drawing failed after its setup ran: what the load started is still ended
+    navigateTo({ url: '/pages/project/items/guide' })
+    const page = topPage() as PageContext
+    page.hooks.unload.push(() => log.push('guide:unload'))
+    pageSetUp(page)
+    navigateBack()
+    expect(log).toContain('guide:unload')
   })
 })

@@ -1,7 +1,7 @@
 // The page stack. Pages below the top stay mounted (hidden) so they keep their state and can
 // be reached live: a picker writes straight into the form beneath it. The host component
 // (PageHost.vue) renders whatever `visiblePages` holds; this module owns order and lifecycle.
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
 import { routeOf, type RouteConfig } from './config'
 import type { PageQuery } from '@/types'
 import { splitUrl } from './query'
@@ -18,6 +18,8 @@ export interface PageContext {
   hooks: Record<HookName, Hook[]>
   /** what the page exposed with defineExpose */
   vm: any
+  /** the page's own setup has run and its load has fired; its first render may still be ahead */
+  loaded: boolean
   mounted: boolean
   shown: boolean
   alive: boolean
@@ -69,8 +71,12 @@ export function livePages(): PageContext[] {
 }
 
 export function fire(ctx: PageContext, hook: HookName, arg?: unknown): Promise<void> {
+  return call(ctx, hook, [...ctx.hooks[hook]], arg)
+}
+
+function call(ctx: PageContext, hook: HookName, fns: Hook[], arg?: unknown): Promise<void> {
   const results: unknown[] = []
-  for (const fn of [...ctx.hooks[hook]]) {
+  for (const fn of fns) {
     try {
       results.push(fn(arg))
     } catch (e) {
@@ -83,8 +89,13 @@ export function fire(ctx: PageContext, hook: HookName, arg?: unknown): Promise<v
   )
 }
 
+/** The page's hooks are in place: its load has fired (a test host may only mark it mounted). */
+function begun(ctx: PageContext): boolean {
+  return ctx.loaded || ctx.mounted
+}
+
 function show(ctx: PageContext) {
-  if (!ctx.mounted || ctx.shown || !ctx.alive || !state.appVisible) return
+  if (!begun(ctx) || ctx.shown || !ctx.alive || !state.appVisible) return
   ctx.shown = true
   void fire(ctx, 'show')
 }
@@ -100,7 +111,7 @@ function unload(ctx: PageContext) {
   ctx.alive = false
   for (const t of ctx.timers) clearTimeout(t)
   ctx.timers.clear()
-  if (ctx.mounted) void fire(ctx, 'unload')
+  if (begun(ctx)) void fire(ctx, 'unload')
   const ti = state.tabs.indexOf(ctx)
   if (ti >= 0) state.tabs.splice(ti, 1)
   components.delete(ctx.id)
@@ -119,6 +130,7 @@ function create(route: string, options: PageQuery): PageContext | null {
     config,
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
     vm: null,
+    loaded: false,
     mounted: false,
     shown: false,
     alive: true,
@@ -131,13 +143,39 @@ function create(route: string, options: PageQuery): PageContext | null {
   return ctx
 }
 
+// The hooks a page had when its load and first show fired before its first render. Components
+// inside the page register theirs while it is drawn: those get their load (and the show, when
+// the page is shown) once it has mounted, so every hook still sees load before show.
+const startedWith = new WeakMap<PageContext, Record<'load' | 'show', Hook[]>>()
+
+function start(ctx: PageContext): void {
+  ctx.loaded = true
+  void fire(ctx, 'load', ctx.options)
+  if (topPage() === ctx) show(ctx)
+}
+
+/**
+ * Called by the host once the page's own setup has run, before its first render: the page's
+ * load and first show need nothing drawn, so what they ask of the server is on its way while
+ * the page is drawn.
+ */
+export function pageSetUp(ctx: PageContext): void {
+  if (!ctx.alive || ctx.loaded || ctx.mounted) return
+  startedWith.set(toRaw(ctx), { load: [...ctx.hooks.load], show: [...ctx.hooks.show] })
+  start(ctx)
+}
+
 /** Called by the host once the page's component tree has mounted. */
 export function pageMounted(ctx: PageContext, vm: unknown): void {
   if (!ctx.alive || ctx.mounted) return
   ctx.mounted = true
   ctx.vm = vm
-  void fire(ctx, 'load', ctx.options)
-  if (topPage() === ctx) show(ctx)
+  const early = startedWith.get(toRaw(ctx))
+  if (!early) return start(ctx)
+  startedWith.delete(toRaw(ctx))
+  const late = (hook: 'load' | 'show') => ctx.hooks[hook].filter((fn) => !early[hook].includes(fn))
+  void call(ctx, 'load', late('load'), ctx.options)
+  if (ctx.shown) void call(ctx, 'show', late('show'))
 }
 
 function parse(url: string) {
