@@ -1,5 +1,5 @@
 // Wires the page runtime to the browser: page components, history (back button), visibility, rpx.
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { isConfigured, runtimeConfig } from './config'
 import Placeholder from './Placeholder.vue'
 import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
@@ -30,13 +30,26 @@ const eager = import.meta.glob(['../pages/welcome/welcome.vue', '../pages/login/
 const next = import.meta.glob(['../pages/home/newHome.vue', '../pages/home/home.vue']) as Record<string, Loader>
 
 const loaders = new Map<string, Loader>()
+// pages whose code has come (fetched ahead while idle, or opened before): handed over as the
+// component itself, so the page is set up in the navigation's own render instead of a turn later
+const arrived = new Map<string, Component>()
+
+function remembered(file: string, load: Loader): Loader {
+  return () =>
+    load().then((m) => {
+      arrived.set(file, m.default)
+      return m
+    })
+}
+
 export function pageComponent(route: string): Component | Loader {
   const file = `../${route}.vue`
   if (eager[file]) return eager[file].default
-  if (next[file]) return next[file]
+  const known = arrived.get(file)
+  if (known) return known
   let load = loaders.get(file)
   if (!load) {
-    load = () => lazyTable().then((t) => (t[file] ? t[file]() : { default: Placeholder }))
+    load = remembered(file, next[file] ?? (() => lazyTable().then((t) => (t[file] ? t[file]() : { default: Placeholder }))))
     loaders.set(file, load)
   }
   return load
@@ -74,7 +87,8 @@ export function startRuntime(): void {
     if (state.stack.length > 1) navigateBack({ delta: 1 })
     sync()
   })
-  setStackListener(() => sync())
+  // after the pages are drawn: a page opened by a tap sends its requests first
+  setStackListener(() => void nextTick(sync))
 
   document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
   // a handle for browser tests and the bench to open a page without clicking through
