@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { BadInput, fail, hasPerm, matchRoute, ok, type Ctx, type Reply } from './core'
 import { db, findUser, resetDb, type User } from './db'
 import { clearControl, control, controlsEnabled, heldCount, playFault, record, releaseHeld, seen, setControl, takeForced } from './control'
@@ -40,11 +41,45 @@ const CORS: Record<string, string> = {
   'Cache-Control': 'no-store',
 }
 
+// Below about one packet a reply gains next to nothing from compression.
+export const COMPRESS_FROM = 1024
+
+/** The coding of a reply the client takes, from its Accept-Encoding (q=0 refuses). */
+export function replyCoding(accept: string | string[] | undefined): 'br' | 'gzip' | null {
+  const q = new Map<string, number>()
+  for (const part of String(accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    if (!name) continue
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const n = weight === undefined ? 1 : Number(weight.slice(2))
+    q.set(name.trim(), Number.isFinite(n) ? n : 0)
+  }
+  const takes = (coding: string) => (q.get(coding) ?? q.get('*') ?? 0) > 0
+  if (takes('br')) return 'br'
+  if (takes('gzip')) return 'gzip'
+  return null
+}
+
 function send(res: ServerResponse, reply: unknown): void {
   if (res.writableEnded || res.destroyed) return
   const text = JSON.stringify(reply)
-  res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(text)
+  const headers: Record<string, string> = { ...CORS, 'Content-Type': 'application/json; charset=utf-8', Vary: 'Accept-Encoding' }
+  const raw = Buffer.from(text, 'utf8')
+  const coding = raw.length >= COMPRESS_FROM ? replyCoding(res.req?.headers['accept-encoding']) : null
+  if (!coding) {
+    res.writeHead(200, headers)
+    res.end(text)
+    return
+  }
+  // a middle setting of each: the replies are made per request, so speed counts beside size
+  const body =
+    coding === 'br'
+      ? brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : gzipSync(raw, { level: 6 })
+  res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': String(body.length) })
+  res.end(body)
 }
 
 function userOf(auth: string | undefined): User | null {

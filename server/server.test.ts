@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type Running } from './app'
+import { get } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { replyCoding, startServer, type Running } from './app'
 
 let server: Running
 let base = ''
@@ -274,5 +276,71 @@ describe('fields with an endpoint of their own', () => {
     expect(String((await call('GET', `/crmapp/payment/detail/${id}`, { token })).data.submited)).toBe(String(before.submited))
     expect((await call('POST', '/crmpc/payment/updateSubmited', { token, body: { id, submited: flipped } })).code).toBe(200)
     expect(String((await call('GET', `/crmapp/payment/detail/${id}`, { token })).data.submited)).toBe(flipped)
+  })
+})
+
+describe('compressed replies', () => {
+  /** the reply as it comes over the wire, undecoded */
+  function raw(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((done, failed) => {
+      get(base + path, { headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }))
+        res.on('error', failed)
+      }).on('error', failed)
+    })
+  }
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it('sends a big JSON reply in the coding the client takes, with CORS, and the same JSON', async () => {
+    const auth = `Bearer ${await signIn('admin', 'admin123')}`
+    const path = '/crmapp/project/list?pageNum=1&pageSize=10'
+    const plain = await raw(path, { Authorization: auth })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const json = JSON.parse(plain.body.toString('utf8'))
+    expect(json.data.list.length).toBeGreaterThan(0)
+    for (const [accept, coding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', 'none'],
+    ] as const) {
+      const r = await raw(path, { Authorization: auth, 'Accept-Encoding': accept })
+      expect(r.headers['content-encoding'], accept).toBe(coding === 'none' ? undefined : coding)
+      expect(r.headers['access-control-allow-origin'], accept).toBe('*')
+      expect(r.headers.vary, accept).toBe('Accept-Encoding')
+      const body = decode[coding](r.body)
+      expect(JSON.parse(body.toString('utf8')), accept).toEqual(json)
+      if (coding !== 'none') expect(r.body.length, accept).toBeLessThan(plain.body.length / 2)
+    }
+  })
+
+  it('leaves small replies and stored files as they are', async () => {
+    const token = await signIn('admin', 'admin123')
+    const unread = await raw('/crmapp/message/unRead', { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip, br' })
+    expect(unread.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(unread.body.toString('utf8')).code).toBe(200)
+
+    const file = Buffer.alloc(4096, 'a')
+    const form = new FormData()
+    form.append('file', new Blob([file], { type: 'text/plain' }), 'notes.txt')
+    const up = await (await fetch(`${base}/public/upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })).json()
+    const down = await raw(up.data, { 'Accept-Encoding': 'gzip, br' })
+    expect(down.headers['content-encoding']).toBeUndefined()
+    expect(down.headers['content-length']).toBe(String(file.length))
+    expect(down.body).toEqual(file)
+  })
+
+  it.each([
+    ['', null],
+    ['gzip', 'gzip'],
+    ['GZIP;q=0.5, br;q=1', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['deflate, identity', null],
+  ])('reads Accept-Encoding %j as %s', (accept, coding) => {
+    expect(replyCoding(accept)).toBe(coding)
   })
 })
