@@ -9,10 +9,11 @@ const chromium = ensureChromium()
 const env = { ...process.env, CHROMIUM_PATH: chromium }
 let built = null
 if (!process.argv.includes('--no-build')) {
-  // a build of its own, bound to a back-office port nobody else holds
+  // a build of its own, bound to a back-office port nobody else holds (its own folder, so the
+  // build tool's one-build-per-project lock guards nothing here and is bypassed)
   const ports = await freePorts('bench')
   built = join('.e2e', `dist-bench-${ports.api}`)
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', built, '--emptyOutDir'], {
+  const b = spawnSync('npx', ['vite', 'build', '--outDir', built, '--emptyOutDir', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, VITE_HTTP_URL: `http://localhost:${ports.api}` },

@@ -13,7 +13,7 @@ const api = 10100 + slot
 const app = 4200 + slot
 const dist = `.e2e/dist-${slot}`
 const env = { ...process.env, CHROMIUM_PATH: ensureChromium(), E2E_API_PORT: String(api), E2E_APP_PORT: String(app), E2E_DIST: dist }
-const b = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
+const b = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...env, VITE_HTTP_URL: `http://localhost:${api}`, BUILD_GALLERY: '1' },
