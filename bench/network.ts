@@ -63,19 +63,49 @@ function waterfall(page: Page, label: string): (marks?: Record<string, number>) 
   }
 }
 
+const FIGURES = '[data-route="pages/home/newHome"] [data-test="notice"]'
+const CARD = '.rt-page[data-route="pages/project/items/list"] [data-test="card"]'
+
+/**
+ * Times are taken in the page: when a watched element is first in the document, the next frame's
+ * start (the frame that paints it), and the last tap. Polling from outside (a selector wait checks
+ * the page every frame) would spend the throttled CPU the app is timed on.
+ */
+function watchMarks(watch: Record<string, string>): void {
+  const marks: Record<string, number> = ((window as any).__benchMarks = {})
+  const look = () => {
+    for (const [name, selector] of Object.entries(watch)) {
+      if (marks[name] === undefined && document.querySelector(selector)) {
+        marks[name] = -1
+        requestAnimationFrame(() => (marks[name] = performance.now()))
+      }
+    }
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true })
+  addEventListener('click', () => (marks.tap = performance.now()), true)
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  const h = await page.waitForFunction((n) => ((window as any).__benchMarks?.[n] ?? -1) >= 0 && (window as any).__benchMarks[n], name, {
+    polling: 250,
+    timeout: 60000,
+  })
+  return Number(await h.jsonValue())
+}
+
 export async function slowNetworkFigures(b: Bench): Promise<Figure[]> {
   const launch: { ms: number; bytes: number }[] = []
   const tap: number[] = []
   for (let i = 0; i < 3; i++) {
     const page = await sessionPage(b)
+    await page.addInitScript(watchMarks, { figures: FIGURES, card: CARD })
     const cdp = await slowDown(page)
     const dump = i === 0 ? waterfall(page, 'launch, then the 项目列表 tap') : (_?: Record<string, number>) => undefined
     let ms = 0
     const bytes = await appBytes(cdp, b.appUrl, async () => {
-      const t0 = Date.now()
       await page.goto(b.appUrl)
-      await page.waitForSelector('[data-route="pages/home/newHome"] [data-test="notice"]', { timeout: 60000 })
-      ms = Date.now() - t0
+      // from the start of the navigation
+      ms = Math.round(await mark(page, 'figures'))
     })
     launch.push({ ms, bytes })
 
@@ -86,8 +116,8 @@ export async function slowNetworkFigures(b: Bench): Promise<Figure[]> {
     await page.waitForLoadState('networkidle')
     const t1 = Date.now()
     await tile.click()
-    await page.waitForSelector('.rt-page[data-route="pages/project/items/list"] [data-test="card"]', { timeout: 60000 })
-    tap.push(Date.now() - t1)
+    const card = await mark(page, 'card')
+    tap.push(Math.round(card - (await mark(page, 'tap'))))
     dump({ tap: t1, card: Date.now() })
     await page.context().close()
   }
