@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve, join, relative } from 'node:path'
 import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
+import { startEarlyReads, type EarlyPlan } from './src/runtime/early.ts'
+import { LAUNCH_READS } from './src/launch.ts'
 
 // Sizes are written in rpx (1/750 of the app's width); the app sets --rpx on its root.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -82,20 +84,67 @@ const iconFont: Plugin = {
   },
 }
 
+// A signed-in start's first reads and the landing page's code go out from the document itself,
+// while the start-up script is still on its way (src/runtime/early.ts).
+function landingFiles(bundle: Record<string, any> | undefined, page: string): Pick<EarlyPlan, 'scripts' | 'styles'> {
+  const scripts: string[] = []
+  const styles = new Set<string>()
+  if (!bundle) return { scripts, styles: [] }
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const landing = chunks.find((c) => c.facadeModuleId && relative(import.meta.dirname, c.facadeModuleId).split('\\').join('/') === page)
+  if (!landing) throw new Error(`[early-reads] no chunk for ${page}`)
+  const seen = new Set<string>()
+  const walk = (c: any) => {
+    if (seen.has(c.fileName) || c.isEntry) return
+    seen.add(c.fileName)
+    scripts.push('./' + c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.add('./' + css)
+    for (const i of c.imports) walk(bundle[i])
+  }
+  walk(landing)
+  return { scripts, styles: [...styles] }
+}
+function builtAsset(bundle: Record<string, any>, source: string): string {
+  const a = Object.values(bundle).find((x) => x.type === 'asset' && (x.originalFileNames ?? []).some((n: string) => n === source))
+  if (!a) throw new Error(`[early-reads] no built file for ${source}`)
+  return './' + a.fileName
+}
+const earlyReads: Plugin = {
+  name: 'early-reads',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const { page, signedOut, ...reads } = LAUNCH_READS
+      const plan: EarlyPlan = {
+        ...reads,
+        signedOut: ctx.bundle ? signedOut.map((f) => builtAsset(ctx.bundle!, f)) : [],
+        configured: process.env.VITE_HTTP_URL ?? '',
+        port: process.env.VITE_API_PORT || '10000',
+        ...landingFiles(ctx.bundle, page),
+      }
+      const script = `<script>(${startEarlyReads.toString()})(${JSON.stringify(plan)})</script>\n    `
+      // ahead of the start-up script and stylesheet: an inline script waits for a stylesheet above it
+      const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+      return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
+    },
+  },
+}
+
 // The gallery page is a developer tool; it is built only when asked for.
 const withGallery = process.env.BUILD_GALLERY === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [iconFont, vue() as Plugin, staticFolder, precompress],
+  plugins: [iconFont, vue() as Plugin, staticFolder, earlyReads, precompress],
   css: { postcss: { plugins: [rpx as any] } },
   // every component is written with setup(): the options API's support code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
-    // pictures stay files: inlined, they would swell the start-up script
-    assetsInlineLimit: 0,
+    // pictures stay files, inlined they would swell the start-up script; the few icons (each a
+    // few hundred bytes) are written in, so the sign-in page asks for no file after its code
+    assetsInlineLimit: (file: string) => file.endsWith('.svg'),
     rollupOptions: {
       input: withGallery
         ? { index: resolve(import.meta.dirname, 'index.html'), gallery: resolve(import.meta.dirname, 'gallery.html') }

@@ -2,6 +2,7 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { KeyValueStorage, Platform, StorageInfo, SystemInfo, WaitingDialog } from './platform'
+import { takeEarlyReply } from './early'
 
 // keys the platform keeps for itself, never shown to the app as its storage
 const PRIVATE = '__rt_'
@@ -64,13 +65,25 @@ function withQuery(url: string, data: Record<string, unknown>): string {
   return q ? url + (url.includes('?') ? '&' : '?') + q : url
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
     return text
   }
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  return parseBody(await res.text())
+}
+
+/** Waits for `p` as a request would: the time-out's abort ends the wait like a lost answer. */
+function untilAbort<T>(p: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new DOMException('time-out', 'AbortError'))
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('time-out', 'AbortError')), { once: true })
+    p.then(resolve, reject)
+  })
 }
 
 function waitingDialog(title: string): WaitingDialog {
@@ -166,7 +179,16 @@ export function createWebPlatform(): Platform {
       const t = withTimeout(timeout)
       try {
         const get = method === 'GET'
-        const res = await fetch(get ? withQuery(url, data ?? {}) : url, {
+        const address = get ? withQuery(url, data ?? {}) : url
+        const early = get ? takeEarlyReply(address, header?.Authorization ?? '') : null
+        if (early) {
+          const got = await untilAbort(early, t.signal).catch((e: unknown) => {
+            if (t.signal.aborted) throw e
+            return null // the early read got no answer: ask again
+          })
+          if (got) return { statusCode: got.status, data: parseBody(got.text) }
+        }
+        const res = await fetch(address, {
           method,
           headers: get ? { ...header } : { 'Content-Type': 'application/json', ...header },
           body: get ? undefined : JSON.stringify(data ?? {}),

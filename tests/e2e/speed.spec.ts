@@ -2,7 +2,7 @@
 // for the user record once and fetches the dashboard's code while it waits, and the code of
 // the pages one tap away comes while the user reads, without any of it running early.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { API, control, expectTop, resetServer, serverState, settle, signedIn, top, withSession } from './helpers'
+import { API, control, expectTop, replyTo, resetServer, serverState, settle, signedIn, top, withSession } from './helpers'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -13,24 +13,54 @@ const isApi = (r: Request) => r.url().startsWith(API) && r.method() !== 'OPTIONS
 const apiPath = (r: Request) => new URL(r.url()).pathname
 const storage = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()))
 
-test("launch: the dashboard's code comes while the user record is on its way, and the record is asked for once", async ({ page }) => {
+const LAUNCH_READS = ['/crmapp/user/getInfo', '/crmapp/message/unRead', '/public/getNoticeNum', '/public/noticeList']
+
+test("launch: the dashboard's code and reads come while the user record is on its way, and each is asked for once", async ({ page }) => {
   await withSession(page)
   await control({ forceCode: { path: '/crmapp/user/getInfo', hold: true } })
-  const before = (await serverState()).counts['/crmapp/user/getInfo'] ?? 0
+  const before = (await serverState()).counts
   const dashboardCode = page.waitForResponse((r) => /\/newHome-[\w-]+\.js$/.test(new URL(r.url()).pathname))
+  // the bulletins, which the dashboard reads after its three first reads, wait for all three
+  const bulletins = page.waitForRequest((r) => apiPath(r) === '/public/noticeList')
+  let bulletinsAsked = false
+  void bulletins.then(() => (bulletinsAsked = true))
   await page.goto('/')
   // the entry page's request is held: the dashboard's code still arrives
   await dashboardCode
   await expect.poll(async () => (await serverState()).held).toBe(1)
+  // the dashboard's counts are in while the user record is held; its bulletins are not asked yet
+  await expect.poll(async () => (await serverState()).counts['/public/getNoticeNum'] ?? 0).toBe((before['/public/getNoticeNum'] ?? 0) + 1)
+  expect(bulletinsAsked).toBe(false)
   await control({})
   await fetch(`${API}/__test/release`, { method: 'POST' })
   await expectTop(page, 'pages/home/newHome')
   await expect(top(page, 'pages/home/newHome').locator('[data-test=notice]').first()).toBeVisible()
+  await expect(top(page, 'pages/home/newHome').locator('[data-test=count]').first()).not.toHaveText('')
   const counts = (await serverState()).counts
-  expect(counts['/crmapp/user/getInfo'] - before).toBe(1)
-  // the dashboard's own figures were still read on its show
-  expect(counts['/public/getNoticeNum']).toBe(1)
-  expect(counts['/crmapp/message/unRead']).toBe(1)
+  for (const path of LAUNCH_READS) expect([path, counts[path] - (before[path] ?? 0)]).toEqual([path, 1])
+
+  // a later show of the dashboard reads afresh
+  await page.locator('.rt-tab[data-tab="pages/home/home"]').click()
+  await expectTop(page, 'pages/home/home')
+  await replyTo(page, '/public/getNoticeNum', () => page.locator('.rt-tab[data-tab="pages/home/newHome"]').click())
+})
+
+test('launch: a start that goes to the password change leaves the dashboard to read for itself', async ({ page }) => {
+  await withSession(page, 'newbie')
+  await page.goto('/')
+  await expectTop(page, 'pages/changePass/changePass')
+  const change = top(page, 'pages/changePass/changePass')
+  await change.locator('[data-test=old]').fill('newbie123')
+  await change.locator('[data-test=new]').fill('Better-pass1')
+  await change.locator('[data-test=confirm]').fill('Better-pass1')
+  await change.locator('[data-test=submit]').click()
+  await expectTop(page, 'pages/home/home')
+  // what the start read early for the dashboard is not taken now: it reads its own
+  const before = (await serverState()).counts
+  await page.locator('.rt-tab[data-tab="pages/home/newHome"]').click()
+  await expect(top(page, 'pages/home/newHome').locator('[data-test=notice]').first()).toBeVisible()
+  const counts = (await serverState()).counts
+  for (const path of LAUNCH_READS.slice(1)) expect([path, counts[path] - (before[path] ?? 0)]).toEqual([path, 1])
 })
 
 test('module menu: the code behind its tiles comes while idle, runs nothing, and a tap then waits only for data', async ({ page }) => {
