@@ -22,13 +22,28 @@ export function setPrefetchResolver(r: Resolve | null): void {
 
 function whenIdle(run: () => void): void {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }
-  const idle = () => {
+  void afterScreen().then(() => {
     if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 3000 })
     else setTimeout(run, 200)
-  }
-  // not before the document's own pictures are in: the first screen is drawn before code for later
-  if (typeof document !== 'undefined' && document.readyState !== 'complete') window.addEventListener('load', idle, { once: true })
-  else idle()
+  })
+}
+
+/**
+ * Resolves once the current screen is drawn with its pictures: the document loaded, the pictures
+ * in it decoded (at most 3 s), and two frames later. Work nobody waits for goes after it, so the
+ * screen does not share the network or the processor with it.
+ */
+export function afterScreen(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  return new Promise((resolve) => {
+    const frames = (n: number) => (n === 0 || typeof requestAnimationFrame !== 'function' ? setTimeout(resolve, 0) : requestAnimationFrame(() => frames(n - 1)))
+    const drawn = () => {
+      const pictures = [...document.images].map((i) => (typeof i.decode === 'function' ? i.decode().catch(() => undefined) : undefined))
+      void Promise.race([Promise.all(pictures), new Promise((r) => setTimeout(r, 3000))]).then(() => frames(2))
+    }
+    if (document.readyState !== 'complete') window.addEventListener('load', drawn, { once: true })
+    else drawn()
+  })
 }
 
 function settled(): void {
