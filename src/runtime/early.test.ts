@@ -84,6 +84,11 @@ describe('the early reads', () => {
     await expect(reply).resolves.toEqual({ status: 200, text: '{"code":200}' })
     dropEarlyReplies()
     expect(takeEarlyReply('http://office.lan:10000/b', 'Bearer t')).toBeNull()
+    // a later read the document sends once its first ones are in is not taken either
+    calls[1].answer(200, '{}')
+    await flush()
+    expect(calls[2].url).toBe('http://office.lan:10000/list?pageNum=1&pageSize=10')
+    expect(takeEarlyReply(calls[2].url, 'Bearer t')).toBeNull()
   })
 })
 

@@ -110,6 +110,7 @@ export function takeEarlyReply(url: string, auth: string): EarlyReply['reply'] |
  * for has made its first reads, a later request must read afresh.
  */
 export function dropEarlyReplies(): void {
-  const list = pending()
-  if (list) list.length = 0
+  const g = globalThis as { __earlyReplies?: EarlyReply[] }
+  // the document's script may still add a read it sends later: it adds to a list nobody reads
+  if (g.__earlyReplies) g.__earlyReplies = []
 }

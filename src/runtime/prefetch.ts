@@ -29,20 +29,16 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * Resolves once the current screen is drawn with its pictures: the document loaded, the pictures
- * in it decoded (at most 3 s), and two frames later. Work nobody waits for goes after it, so the
- * screen does not share the network or the processor with it.
+ * Resolves once the current screen is drawn: the document loaded (with the pictures it had) and
+ * two frames later. Work nobody waits for goes after it, so the screen does not share the network
+ * or the processor with it.
  */
 export function afterScreen(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve()
   return new Promise((resolve) => {
     const frames = (n: number) => (n === 0 || typeof requestAnimationFrame !== 'function' ? setTimeout(resolve, 0) : requestAnimationFrame(() => frames(n - 1)))
-    const drawn = () => {
-      const pictures = [...document.images].map((i) => (typeof i.decode === 'function' ? i.decode().catch(() => undefined) : undefined))
-      void Promise.race([Promise.all(pictures), new Promise((r) => setTimeout(r, 3000))]).then(() => frames(2))
-    }
-    if (document.readyState !== 'complete') window.addEventListener('load', drawn, { once: true })
-    else drawn()
+    if (document.readyState !== 'complete') window.addEventListener('load', () => frames(2), { once: true })
+    else frames(2)
   })
 }
 
@@ -100,11 +96,15 @@ let shared: (() => Promise<unknown>)[] = []
 /** Fetches the pages' code once the browser is idle. Paths may carry a query and a leading "/". */
 export function prefetch(paths: readonly string[]): void {
   if (!resolve) return
+  // busy from the ask on: a fetch still waiting for its idle moment is not done
+  pending++
+  if (typeof document !== 'undefined') document.documentElement.dataset.prefetch = 'busy'
   whenIdle(() => {
     const code = shared
     shared = []
     for (const load of code) track(load, () => undefined)
     fetchRoutes(paths)
+    settled()
   })
 }
 
