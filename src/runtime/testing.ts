@@ -5,7 +5,7 @@ import { defineComponent, h, provide, type Component } from 'vue'
 import { createFakePlatform, type FakePlatform } from './fake'
 import { PAGE_KEY } from './lifecycle'
 import { setPlatform } from './platform'
-import { fire, navigateTo, switchTab, pageMounted, resetRuntime, setPageResolver, state, type HookName, type PageContext } from './stack'
+import { fire, navigateTo, switchTab, pageMounted, pageSetUp, resetRuntime, setPageResolver, state, type HookName, type PageContext } from './stack'
 import { configureRuntime, routeOf, type RuntimeConfig } from './config'
 
 export interface MountedPage {
@@ -57,7 +57,8 @@ export async function mountPage(
   const Wrapper = defineComponent({
     setup() {
       provide(PAGE_KEY, page)
-      return () => h(component as any, { ref: 'inner' })
+      // as the host does: load and first show once the page's setup has run, before it is drawn
+      return () => h(component as any, { ref: 'inner', onVnodeBeforeMount: () => pageSetUp(page) })
     },
   })
   const wrapper = mount(Wrapper, { global: opts.global as any })
