@@ -109,8 +109,13 @@ function builtAsset(bundle: Record<string, any>, source: string): string {
   if (!a) throw new Error(`[early-reads] no built file for ${source}`)
   return './' + a.fileName
 }
+// the build's own settings (the environment and any .env file), as the app's code reads them
+let appEnv: Record<string, string> = {}
 const earlyReads: Plugin = {
   name: 'early-reads',
+  configResolved(config) {
+    appEnv = config.env
+  },
   transformIndexHtml: {
     order: 'post',
     handler(html, ctx) {
@@ -118,8 +123,8 @@ const earlyReads: Plugin = {
       const plan: EarlyPlan = {
         ...reads,
         signedOut: ctx.bundle ? signedOut.map((f) => builtAsset(ctx.bundle!, f)) : [],
-        configured: process.env.VITE_HTTP_URL ?? '',
-        port: process.env.VITE_API_PORT || '10000',
+        configured: appEnv.VITE_HTTP_URL ?? '',
+        port: appEnv.VITE_API_PORT || '10000',
         ...landingFiles(ctx.bundle, page),
       }
       const script = `<script>(${startEarlyReads.toString()})(${JSON.stringify(plan)})</script>\n    `
