@@ -119,6 +119,7 @@ const earlyReads: Plugin = {
   transformIndexHtml: {
     order: 'post',
     handler(html, ctx) {
+      if (!ctx.path.endsWith('/index.html')) return html
       const { page, signedOut, ...reads } = LAUNCH_READS
       const plan: EarlyPlan = {
         ...reads,
@@ -135,7 +136,9 @@ const earlyReads: Plugin = {
   },
 }
 
-// The gallery page is a developer tool; it is built only when asked for.
+// The gallery page is a developer tool, built only when asked for and then on its own, into the
+// app's build folder: built together, the two would share chunks and the app's start-up would
+// not be the one that ships.
 const withGallery = process.env.BUILD_GALLERY === '1'
 
 export default defineConfig({
@@ -147,13 +150,13 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // the gallery is written beside an app build, never over it
+    emptyOutDir: withGallery ? false : undefined,
     // pictures stay files, inlined they would swell the start-up script; the few icons (each a
     // few hundred bytes) are written in, so the sign-in page asks for no file after its code
     assetsInlineLimit: (file: string) => file.endsWith('.svg'),
     rollupOptions: {
-      input: withGallery
-        ? { index: resolve(import.meta.dirname, 'index.html'), gallery: resolve(import.meta.dirname, 'gallery.html') }
-        : { index: resolve(import.meta.dirname, 'index.html') },
+      input: withGallery ? { gallery: resolve(import.meta.dirname, 'gallery.html') } : { index: resolve(import.meta.dirname, 'index.html') },
     },
   },
   server: { port: 5173, host: true },

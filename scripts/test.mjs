@@ -52,7 +52,11 @@ const ports = await freePorts('test')
 const dist = join('.e2e', `dist-run-${ports.api}`)
 const served = { E2E_API_PORT: String(ports.api), E2E_APP_PORT: String(ports.app), E2E_DIST: dist }
 console.log(`[test] journeys on ports ${ports.api} (back-office) and ${ports.app} (app), build in ${dist}`)
-const build = run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], { BUILD_GALLERY: '1', VITE_HTTP_URL: `http://localhost:${ports.api}` })
+const api = { VITE_HTTP_URL: `http://localhost:${ports.api}` }
+// the app as it ships, then the component gallery beside it in the same folder
+const build =
+  run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], api) ||
+  run('npx', ['vite', 'build', '--outDir', dist, '--bypass-lock'], { ...api, BUILD_GALLERY: '1' })
 if (build !== 0) {
   totals.failed++
   console.error('[test] build failed')
