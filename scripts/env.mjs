@@ -95,3 +95,19 @@ export async function freePorts(what) {
     process.exit(1)
   }
 }
+
+/**
+ * Builds what the journeys run against into `dist`: the app as it ships, then the component
+ * gallery beside it in the same folder. `npm test` and the journey runner both build through
+ * here, so what one runs against is what the other does.
+ * Returns the exit status of the first step that failed, or 0.
+ */
+export function buildForJourneys(dist, apiPort, env = process.env, stdio = 'inherit') {
+  const step = (args, extra) =>
+    spawnSync('npx', ['vite', 'build', '--outDir', dist, '--bypass-lock', ...args], {
+      cwd: root,
+      stdio: ['ignore', stdio, 'inherit'],
+      env: { ...env, VITE_HTTP_URL: `http://localhost:${apiPort}`, ...extra },
+    }).status ?? 1
+  return step(['--emptyOutDir'], { BUILD_GALLERY: '' }) || step([], { BUILD_GALLERY: '1' })
+}

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { ensureChromium, ensureDeps, freePorts, root } from './env.mjs'
+import { buildForJourneys, ensureChromium, ensureDeps, freePorts, root } from './env.mjs'
 
 ensureDeps()
 const chromium = ensureChromium()
@@ -52,11 +52,7 @@ const ports = await freePorts('test')
 const dist = join('.e2e', `dist-run-${ports.api}`)
 const served = { E2E_API_PORT: String(ports.api), E2E_APP_PORT: String(ports.app), E2E_DIST: dist }
 console.log(`[test] journeys on ports ${ports.api} (back-office) and ${ports.app} (app), build in ${dist}`)
-const api = { VITE_HTTP_URL: `http://localhost:${ports.api}` }
-// the app as it ships, then the component gallery beside it in the same folder
-const build =
-  run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], api) ||
-  run('npx', ['vite', 'build', '--outDir', dist, '--bypass-lock'], { ...api, BUILD_GALLERY: '1' })
+const build = buildForJourneys(dist, ports.api, env)
 if (build !== 0) {
   totals.failed++
   console.error('[test] build failed')
@@ -75,6 +71,14 @@ if (build !== 0) {
     totals.failed++
     console.error('[test] browser journeys did not report')
   }
+}
+
+// 3b. the journey runner of the README, once on a small journey file, so a break in it shows here
+const slot = run('node', ['scripts/e2e-slot.mjs', '0', 'tests/e2e/gallery.spec.ts'])
+if (slot === 0) totals.passed++
+else {
+  totals.failed++
+  console.error('[test] the journey runner (scripts/e2e-slot.mjs) failed')
 }
 
 // 4. performance figures: reported, never failing the run. The build knows its back-office
