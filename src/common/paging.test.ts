@@ -3,6 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/runtime/testing'
 import { navigateBack, navigateTo } from '@/runtime'
+import { state } from '@/runtime/stack'
 import { createPaging, pagingFields } from './paging'
 
 type Row = { id: number; q: string }
@@ -174,5 +175,85 @@ describe('paging core', () => {
     const first = await p.run(p.paging().nextPage)
     expect(first.pageNum).toBe(1)
     expect(p.ids()).toHaveLength(10)
+  })
+  describe('the next page after cards were removed or added here', () => {
+    /** A server list of `total` records, newest first, of which the test may delete some. */
+    function server(total: number) {
+      const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1, q: 'A' }))
+      const page = (n: number): Reply => ({ code: 200, data: { list: rows.slice((n - 1) * 10, n * 10), total: rows.length } })
+      return { rows, page }
+    }
+
+    it.each([
+      ['one card of page 1 deleted', 14, [1], 13],
+      ['several cards of both pages deleted', 25, [2, 5, 12, 19, 20], 20],
+      ['every card shown deleted', 14, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 4],
+    ])('%s: every remaining record shows once, and the footer ends only when none is left', async (_, total, deleted, left) => {
+      const p = await mountPaged()
+      const s = server(total)
+      const ask = async (step: () => Promise<void>) => {
+        const done = step()
+        await flushPromises()
+        const a = p.asks.shift()!
+        a.answer(s.page(a.pageNum))
+        await flushPromises()
+        await done
+      }
+      await ask(p.paging().refresh)
+      if (total > 20) await ask(p.paging().nextPage)
+      for (const id of deleted) {
+        s.rows.splice(s.rows.findIndex((r) => r.id === id), 1)
+        p.state.listData.splice(p.state.listData.findIndex((r) => r.id === id), 1)
+      }
+      for (let i = 0; i < 5 && p.state.loadingType !== 'nomore'; i++) await ask(p.paging().nextPage)
+      expect(p.ids()).toEqual(s.rows.map((r) => r.id))
+      expect([p.ids().length, p.state.loadingType]).toEqual([left, 'nomore'])
+    })
+
+    it('a card added at the head shifts the server pages the other way: nothing is shown twice or skipped', async () => {
+      const p = await mountPaged()
+      const s = server(14)
+      await p.run(p.paging().refresh, s.page(1))
+      s.rows.unshift({ id: 99, q: 'A' })
+      p.state.listData.unshift({ id: 99, q: 'A' })
+      const next = await p.run(p.paging().nextPage, s.page(2))
+      expect(next.pageNum).toBe(2)
+      expect(p.ids()).toEqual(s.rows.map((r) => r.id))
+      expect(p.state.loadingType).toBe('nomore')
+    })
+
+    it('a page that brings nothing new is not asked again', async () => {
+      const p = await mountPaged()
+      await p.run(p.paging().refresh, p.pageOf('A', 1, 30))
+      p.state.listData.splice(0, 1)
+      // the server's page 1 now holds only cards already shown (someone else added one meanwhile)
+      await p.run(p.paging().nextPage, { code: 200, data: { list: p.state.listData.map((r) => ({ ...r })), total: 30 } })
+      const after = await p.run(p.paging().nextPage)
+      expect(after.pageNum).toBe(2)
+    })
+  })
+
+  it.each([
+    ['list: null', { code: 200, data: { list: null, total: 0 } }],
+    ['no list', { code: 200, data: { total: 0 } }],
+    ['no data', { code: 200 }],
+  ])('a reply of code 200 with %s is an empty page: no cards, nothing more, nothing asked again', async (_, reply) => {
+    const p = await mountPaged()
+    await p.run(p.paging().refresh, reply as never)
+    expect([p.ids(), p.state.loadingType, p.state.status, p.state.total]).toEqual([[], 'nomore', true, 0])
+    await p.paging().nextPage()
+    expect(p.asks).toHaveLength(0)
+  })
+
+  it('a refresh answered while another page lies over the list ends the strip of the list, not of the page on top', async () => {
+    const p = await mountPaged()
+    p.page.refreshing = true
+    void p.paging().refresh()
+    await flushPromises()
+    navigateTo({ url: '/pages/project/items/guide?id=1' })
+    const top = state.stack[state.stack.length - 1]
+    top.refreshing = true
+    await p.serve()
+    expect([p.page.refreshing, top.refreshing]).toEqual([false, true])
   })
 })

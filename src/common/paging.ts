@@ -9,13 +9,17 @@
 //   none after the last; a next page that fails is asked for again at the next reach-bottom;
 // - a card already shown is not added a second time (records shift between pages when one is
 //   added or removed meanwhile);
+// - the next page is the one that holds the record after the last one shown: a card removed here
+//   (a delete handed back, a handled to-do) moves the server's later records up a place, so
+//   asking by the count of pages taken would skip the record that moved into the gap;
+// - a reply of code 200 without a list (`list: null`, no `list`, no `data`) is an empty page;
 // - whatever happens, the loading indicator, the overlay and the pull-down end.
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose, toRaw } from 'vue'
 import { message } from '@/common/message'
 import type { ApiResponse, PageData } from '@/common/http'
 import { isUsableId } from '@/common/ids'
 import type { LoadStatus } from '@/types'
-import { onUnload, stopPullDownRefresh } from '@/runtime'
+import { onUnload, usePullDownStop } from '@/runtime'
 
 export const PAGE_SIZE = 10
 
@@ -79,6 +83,29 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
   let shown: { query: Query } | null = null
   // the masked indicator this list put up and has not taken down yet
   let masked = false
+  // the refresh strip belongs to the page that holds this list, wherever the user is when it ends
+  const stopPullDownRefresh = usePullDownStop()
+  // the ids of the cards shown, kept beside the list; rebuilt only once the list has been changed
+  // from outside (a card removed or added, which its length tells, or the list replaced)
+  let ids = new Set<string>()
+  let counted = -1
+  let of: unknown = null
+  // the last page that brought nothing new: the next one is asked past it, so a list whose
+  // cards no longer match the server's order cannot ask the same page for ever
+  let spent = 0
+
+  function shownIds(): Set<string> {
+    if (counted !== state.listData.length || of !== toRaw(state.listData)) {
+      ids = new Set()
+      for (const item of state.listData) {
+        const id = idOf(item)
+        if (id !== null) ids.add(id)
+      }
+      counted = state.listData.length
+      of = toRaw(state.listData)
+    }
+    return ids
+  }
 
   function mask() {
     if (!opts.maskLater || !state.status) return
@@ -114,8 +141,24 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
     opts.settled?.()
   }
 
+  /** The rows of an answer, or null for no answer (a failure or an error code). */
   function rowsOf(res: ApiResponse<PageData<Row>> | undefined): Row[] | null {
-    return res?.code === 200 && res.data && Array.isArray(res.data.list) ? res.data.list : null
+    if (res?.code !== 200) return null
+    const list = (res.data as Partial<PageData<Row>> | null | undefined)?.list
+    return Array.isArray(list) ? list : []
+  }
+
+  function totalOf(res: ApiResponse<PageData<Row>> | undefined): unknown {
+    return (res?.data as Partial<PageData<Row>> | null | undefined)?.total ?? 0
+  }
+
+  /**
+   * The page after the last card shown: one past the last page taken, or earlier when cards were
+   * removed since (the records behind them moved up), never one that brought nothing new.
+   */
+  function pageAfterShown(): number {
+    const byCount = Math.floor(state.listData.length / state.pageSize) + 1
+    return Math.max(spent + 1, Math.min(state.pageNum + 1, byCount))
   }
 
   async function refresh(): Promise<void> {
@@ -144,12 +187,13 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
     if (mine !== seq) return
     refreshing = false
     const rows = rowsOf(res)
-    if (rows && res?.data) {
+    if (rows) {
       state.listData = rows.map((r) => opts.item(r))
       state.pageNum = 1
-      state.total = Number(res.data.total) || 0
-      state.loadingType = footerState(res.data.total, 1, state.pageSize)
+      state.total = Number(totalOf(res)) || 0
+      state.loadingType = footerState(totalOf(res), 1, state.pageSize)
       shown = { query }
+      spent = 0
     }
     settle()
   }
@@ -159,7 +203,7 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
     // nothing taken yet (the first answer failed): the list starts at page 1
     if (!shown) return refresh()
     const mine = seq
-    const asked = state.pageNum + 1
+    const asked = pageAfterShown()
     state.loadingType = 'loading'
     state.busy = true
     mask()
@@ -167,16 +211,21 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
     if (mine !== seq) return
     state.busy = false
     const rows = rowsOf(res)
-    if (rows && res?.data) {
-      const have = new Set(state.listData.map(idOf).filter((id) => id !== null))
-      const fresh = rows.map((r) => opts.item(r)).filter((item) => {
+    if (rows) {
+      const have = shownIds()
+      const fresh: Item[] = []
+      for (const item of rows.map((r) => opts.item(r))) {
         const id = idOf(item)
-        return id === null || !have.has(id)
-      })
+        if (id !== null && have.has(id)) continue
+        if (id !== null) have.add(id)
+        fresh.push(item)
+      }
       state.listData.push(...fresh)
+      counted = state.listData.length
+      if (fresh.length === 0) spent = asked
       state.pageNum = asked
-      state.total = Number(res.data.total) || 0
-      state.loadingType = footerState(res.data.total, asked, state.pageSize)
+      state.total = Number(totalOf(res)) || 0
+      state.loadingType = footerState(totalOf(res), asked, state.pageSize)
     } else {
       // the same page is asked for again when the bottom is reached next
       state.loadingType = 'more'

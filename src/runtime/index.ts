@@ -19,6 +19,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   stopPullDownRefresh,
+  usePullDownStop,
   startPullDownRefresh,
   setPullDownRefresh,
   pageTimeout,

@@ -39,9 +39,20 @@ export function usePage(): { id: number; route: string; options: PageQuery } | n
   return ctx ? { id: ctx.id, route: ctx.route, options: ctx.options } : null
 }
 
-export function stopPullDownRefresh(): void {
-  const top = topPage()
-  if (top) top.refreshing = false
+/** Ends the pull-down refresh of `page`, or of the page on top when none is named. */
+export function stopPullDownRefresh(page?: PageContext | null): void {
+  const p = page ?? topPage()
+  if (p) p.refreshing = false
+}
+
+/**
+ * The stop for the calling page's own refresh, taken during setup. A refresh's reply can come
+ * while another page lies over the one that asked: it must end that page's strip, not the top's,
+ * or the list keeps its spinner and takes no pull-down again.
+ */
+export function usePullDownStop(): () => void {
+  const ctx = usePageContext()
+  return () => stopPullDownRefresh(ctx)
 }
 
 export function startPullDownRefresh(): void {

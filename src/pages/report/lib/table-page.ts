@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { http } from '@/common/http'
 import type { TableColumn, TableRow } from '@/components/table/types'
-import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, type PageQuery } from '@/runtime'
+import { onLoad, onPullDownRefresh, onReachBottom, usePullDownStop, type PageQuery } from '@/runtime'
 import type { Table } from './figures'
 
 export function useTableReport<T>(endpoint: string, build: (reply: T[]) => Table) {
@@ -14,6 +14,7 @@ export function useTableReport<T>(endpoint: string, build: (reply: T[]) => Table
     contents: [] as TableRow[],
   })
 
+  const stopPullDownRefresh = usePullDownStop()
   // each reply replaces the whole table; one that an earlier request got after a later one is dropped
   let seq = 0
 
