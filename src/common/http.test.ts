@@ -15,7 +15,6 @@ import { setPlatform } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { DOWN_LOAD_APK_URL, HTTP_URL, IMG_SHOW, IMG_UPLOAD, http, isRefusedPath, packageAddress } from './http'
 import { resetThrottle } from './skip'
-import { sessionInUse } from './session'
 
 let fake: FakePlatform
 const toastTitles = () => fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)
@@ -26,7 +25,6 @@ beforeEach(() => {
   resetThrottle()
   vi.mocked(runtime.reLaunch).mockClear()
   stack.top = ''
-  sessionInUse()
   vi.mocked(runtime.navigateBack).mockClear()
   fake = createFakePlatform()
   setPlatform(fake)
@@ -159,6 +157,15 @@ describe('reply codes', () => {
     await http.GET('/c')
     expect(fake.storage.get('Authorization')).toBe('')
     expect(expired()).toBe(2)
+  })
+
+  it('a 401 to a request sent without a session ends nothing and opens nothing', async () => {
+    fake.storage.set('lastTipsUpdateTime', 5)
+    answer401()
+    await http.POST('/crmapp/user/appCid', { cid: 'x', userName: '' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([expired(), fake.storage.get('lastTipsUpdateTime')]).toEqual([0, 5])
+    expect(runtime.reLaunch).not.toHaveBeenCalled()
   })
 
   it('opens the login page after a navigation the user made just before it', async () => {

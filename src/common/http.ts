@@ -4,7 +4,7 @@
 // that gets no answer is announced. Callers only look at replies whose code is 200.
 import { getCurrentPages, networkTimeout, platform, type HttpMethod, type RequestOptions } from '@/runtime'
 import { message } from '@/common/message'
-import { endSession, sessionEnding, sessionInUse } from '@/common/session'
+import { endSession } from '@/common/session'
 import { skip } from '@/common/skip'
 import { uploadImage } from '@/api/public'
 
@@ -68,10 +68,7 @@ export function storedToken(): string {
 export function buildRequest(path: string, data: RequestData = {}, method: HttpMethod = 'GET'): RequestOptions {
   const req: RequestOptions = { url: HTTP_URL + path, method, data: data ?? {} }
   const token = storedToken()
-  if (token) {
-    req.header = { Authorization: token }
-    sessionInUse()
-  }
+  if (token) req.header = { Authorization: token }
   return req
 }
 
@@ -112,12 +109,12 @@ export function refused<T = null>(): Promise<ApiResponse<T>> {
 /**
  * Whether a 401 to a request sent with `sentWith` ends the session now. A session ends once,
  * however many of its requests answer 401 and however far apart: a request that carried a token
- * no longer stored belongs to a session already ended (or replaced by a new sign-in), and one sent
- * without a token while the login page is on its way adds nothing.
+ * no longer stored belongs to a session already ended (or replaced by a new sign-in), and one
+ * sent without a token had no session to end (the push registration before sign-in, say): it
+ * must not open a second login page over what the user is typing.
  */
 function endsSession(sentWith: string): boolean {
-  if (sentWith !== storedToken()) return false
-  return sentWith !== '' || !sessionEnding()
+  return sentWith !== '' && sentWith === storedToken()
 }
 
 const LOGIN_TRIES = 10

@@ -24,18 +24,6 @@ export function onSessionEnd(fn: () => void): () => void {
   return () => listeners.delete(fn)
 }
 
-let ending = false
-
-/** A session ended and no request has carried a session since: the login page is on its way. */
-export function sessionEnding(): boolean {
-  return ending
-}
-
-/** A request goes out with a session again: the user has signed in since the last end. */
-export function sessionInUse(): void {
-  ending = false
-}
-
 /** Removes the session and what its user left for the pages. Used by sign-out and on a 401 reply. */
 export function endSession(): void {
   for (const fn of [...listeners]) {
@@ -50,5 +38,4 @@ export function endSession(): void {
   for (const key of USER_LEFTOVER_KEYS) storage.remove(key)
   // the next user starts without the previous user's current project, log or invoice
   if (getActivePinia()) useStore().$reset()
-  ending = true
 }
