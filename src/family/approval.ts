@@ -5,7 +5,7 @@ import { skip } from '@/common/skip'
 import { idPath, isUsableId } from '@/common/ids'
 import { handleWait } from '@/api/todo'
 import type { ToolEntry } from '@/components/tools/types'
-import { getCurrentPages, pageTimeout, platform, type PageQuery } from '@/runtime'
+import { backTarget, getCurrentPages, pageTimeout, platform, type PageQuery } from '@/runtime'
 
 export const NO_TODO = '请从待办事项中进行审核'
 
@@ -54,6 +54,8 @@ export async function updateWait(tool: ToolEntry, query: PageQuery): Promise<boo
     release()
     return false
   }
+  // back to the page the detail was opened from, counted from where the answer was asked
+  const from = backTarget(1)
   message.showLoading('加载中', true)
   let code: unknown
   try {
@@ -71,6 +73,9 @@ export async function updateWait(tool: ToolEntry, query: PageQuery): Promise<boo
   }
   platform().storage.set('waitUpdateItem', body)
   message.showToast('已提交', false, 'success')
-  pageTimeout(() => skip.navigateBack(1), 1500)
+  pageTimeout(() => {
+    const steps = from()
+    if (steps > 0) skip.navigateBack(steps)
+  }, 1500)
   return true
 }

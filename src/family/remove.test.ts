@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/runtime/testing'
-import { navigateTo } from '@/runtime'
+import { navigateBack, navigateTo } from '@/runtime'
 import TbTools from '@/components/tools/index.vue'
 import type { ToolEntry } from '@/components/tools/types'
 import { withActions } from '@/components/testing'
@@ -31,7 +31,7 @@ async function mountTools(props: Record<string, unknown>) {
         onNextTo: (id: unknown) => events.push({ name: 'nextTo', arg: id }),
       }),
   })
-  const m = await mountPage(Page, { id: '42' }, { route: 'pages/project/worker/detail', global })
+  const m = await mountPage(Page, { id: '42' }, { route: 'pages/project/worker/detail', global, under: ['/pages/project/worker/list', '/pages/project/worker/guide?id=42'] })
   return { ...m, events }
 }
 
@@ -76,6 +76,23 @@ describe('deleting a record from its tools bar', () => {
     navigateTo({ url: '/pages/project/worker/update?type=edit&id=1' })
     vi.advanceTimersByTime(2000)
     expect(navBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['one back (on the guide): one more step', 1, [[1]]],
+    ['two backs (on the list already): none', 2, []],
+  ])('a delete answered after the user pressed back %s, so the list is reached once', async (_, backs, steps) => {
+    const { wrapper } = await mountTools({ tools: [del] })
+    let answer!: (r: unknown) => void
+    remove.mockReturnValue(new Promise((r) => (answer = r)))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await wrapper.get('[data-test=tool-delete]').trigger('click')
+    await flushPromises()
+    navigateBack({ delta: backs })
+    answer({ code: 200, msg: 'ok', data: null })
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(navBack.mock.calls).toEqual(steps)
   })
 
   it('sends nothing when the confirmation is cancelled, and the tools stay usable', async () => {

@@ -6,7 +6,7 @@ import { http } from '@/common/http'
 import { message } from '@/common/message'
 import { skip } from '@/common/skip'
 import { deleteHandover, writeHandover } from '@/common/handover'
-import { buildQuery, pageTimeout, platform, type PageQuery } from '@/runtime'
+import { backTarget, buildQuery, pageTimeout, platform, type PageQuery } from '@/runtime'
 import { permissionKey } from './context'
 
 /** The four tools of a record: edit, agree, refuse, delete (delete fourth). */
@@ -96,6 +96,8 @@ export async function removeRecord(address: string): Promise<boolean> {
     confirmed = false
   }
   if (!confirmed) return false
+  // past the detail and the guide page, counted from where the delete was asked
+  const list = backTarget(2)
   message.showLoading('加载中', true)
   let code: number | undefined
   try {
@@ -113,7 +115,11 @@ export async function removeRecord(address: string): Promise<boolean> {
   message.showToast('删除成功', false, 'success')
   const handover = deleteHandover(address)
   if (handover) writeHandover(handover.word, handover.record)
-  // dropped if the user has left meanwhile
-  pageTimeout(() => skip.navigateBack(2), 1500)
+  // a back pressed while the delete was out has done part of the way; dropped if the user has
+  // left meanwhile
+  pageTimeout(() => {
+    const steps = list()
+    if (steps > 0) skip.navigateBack(steps)
+  }, 1500)
   return true
 }

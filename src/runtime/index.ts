@@ -23,6 +23,7 @@ export {
   startPullDownRefresh,
   setPullDownRefresh,
   pageTimeout,
+  backTarget,
   usePage,
   type PageQuery,
 } from './lifecycle'

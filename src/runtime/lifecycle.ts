@@ -3,7 +3,7 @@
 // A page's load and first show run once its own setup has, before it is first drawn (so they
 // find none of its elements yet); components drawn inside it get theirs once it has mounted.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { fire, topPage, type HookName, type PageContext, type PageQuery } from './stack'
+import { fire, state, topPage, type HookName, type PageContext, type PageQuery } from './stack'
 
 export type { PageQuery }
 
@@ -84,5 +84,25 @@ export function pageTimeout(fn: () => void, ms: number): () => void {
   return () => {
     clearTimeout(t)
     owner?.timers.delete(t)
+  }
+}
+
+/**
+ * A step back of `delta` pages from the page on top now, taken later (once a delete or an
+ * approval has been answered): the returned function tells how many pages to go back then to
+ * land on the same page. A back the user pressed meanwhile has done part of the way already, so
+ * the step is shorter; once the user has left the way (opened another page, or is there already)
+ * it is 0.
+ */
+export function backTarget(delta: number): () => number {
+  const from = state.stack.length - 1
+  const to = Math.max(0, from - Math.max(1, Math.floor(delta)))
+  const target = state.stack[to]
+  const way = state.stack.slice(to + 1, from + 1)
+  return () => {
+    const at = state.stack.indexOf(target)
+    const top = topPage()
+    if (at < 0 || !top || !way.includes(top) || !top.alive) return 0
+    return state.stack.length - 1 - at
   }
 }

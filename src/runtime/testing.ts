@@ -35,7 +35,7 @@ export function useFakeRuntime(config?: RuntimeConfig): FakePlatform {
 export async function mountPage(
   component: Component,
   query: Record<string, string> = {},
-  opts: { route?: string; platform?: FakePlatform; config?: RuntimeConfig; global?: Record<string, unknown>; below?: unknown } = {},
+  opts: { route?: string; platform?: FakePlatform; config?: RuntimeConfig; global?: Record<string, unknown>; below?: unknown; under?: string[] } = {},
 ): Promise<MountedPage> {
   if (opts.config) configureRuntime(opts.config)
   const platform = opts.platform ?? useFakeRuntime()
@@ -46,6 +46,11 @@ export async function mountPage(
     navigateTo({ url: '/pages/login/login' })
     state.stack[0].vm = opts.below
     state.stack[0].mounted = true
+  }
+  // the pages the page was opened from, bottom first
+  for (const u of opts.under ?? []) {
+    navigateTo({ url: u })
+    state.stack[state.stack.length - 1].mounted = true
   }
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
