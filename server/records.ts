@@ -246,13 +246,38 @@ function readPhotos(value: unknown, label: string): string[] {
   return v as string[]
 }
 
-/** The fields a form body may set, with photo lists read into lists. */
-function readBody(def: KindDef, body: unknown): Record<string, unknown> {
+type FieldType = 'number' | 'string'
+
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/
+
+/**
+ * A body value in the type its field is stored in: forms send what was typed as text, so an id
+ * or an amount stored as a number comes back as its text; an empty text stays empty, and so does
+ * text that is no number.
+ */
+function asType(type: FieldType | undefined, v: unknown): unknown {
+  if (type === 'number' && typeof v === 'string' && NUMBER_TEXT.test(v.trim())) return Number(v.trim())
+  if (type === 'string' && typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return v
+}
+
+/** The type a stored value holds; none for an empty or absent one, which any value may fill. */
+function typeOf(v: unknown): FieldType | undefined {
+  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? (typeof v as FieldType) : undefined
+}
+
+/**
+ * The fields a form body may set, with photo lists read into lists and, on an update of `stored`,
+ * values in the types the record holds them in. Choice labels are left out: a reply names the
+ * choice from its id.
+ */
+function readBody(def: KindDef, body: unknown, stored?: Rec): Record<string, unknown> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) badInput('请求参数格式错误')
+  const labels = new Set((def.dictFields ?? []).map((d) => d.nameField))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-    if (PROTECTED.has(k) || k.startsWith('_') || def.ownEndpointFields?.includes(k)) continue
-    out[k] = v
+    if (PROTECTED.has(k) || k.startsWith('_') || labels.has(k) || def.ownEndpointFields?.includes(k)) continue
+    out[k] = asType(typeOf(stored?.[k]), v)
   }
   for (const f of def.photoFields ?? []) if (f in out) out[f] = readPhotos(out[f], f)
   return out
@@ -393,7 +418,7 @@ export function registerKind(def: KindDef): KindDef {
     const rec = findRecord(def.word, id)
     if (!rec) return fail(400, `该${def.title}不存在或已删除`)
     if (isLocked(rec)) return fail(400, `该${def.title}正在审批或已审批通过，不能修改`)
-    const changes = readBody(def, body)
+    const changes = readBody(def, body, rec)
     validate(def, { ...rec, ...changes })
     for (const [k, v] of Object.entries(changes)) {
       const before = rec[k]

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { get } from 'node:http'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { replyCoding, startServer, type Running } from './app'
+import { db } from './db'
 
 let server: Running
 let base = ''
@@ -186,6 +187,46 @@ describe('record lists and forms', () => {
     expect(rec.name).toBe('滨江公园景观提升&绿化养护工程')
   })
 
+  it('an edit stores values in the types the record holds them, and no choice labels', async () => {
+    const token = await signIn('admin', 'admin123')
+    const stored = (word: string, id: unknown) => db.records[word].find((r) => r.id === id)!
+    const supplier = db.records.supplier.find((r) => r.type === 1 && r.processStatus === 0)!
+    expect((await call('POST', '/crmapp/supplier/update', { token, body: { id: String(supplier.id), type: '2', num: '12' } })).code).toBe(200)
+    // a number stays a number; a field held as empty text takes what comes
+    expect(stored('supplier', supplier.id)).toMatchObject({ type: 2, num: '12' })
+
+    const advance = db.records.borrow.find((r) => typeof r.money === 'number' && r.processStatus === 0)!
+    for (const [money, kept] of [['300', 300], [' 12.5 ', 12.5], ['约五千', '约五千'], ['', '']] as const) {
+      expect((await call('POST', '/crmapp/borrow/update', { token, body: { id: advance.id, money } })).code).toBe(200)
+      expect(stored('borrow', advance.id).money, money).toBe(kept)
+      // once text, the amount stays what was written
+      if (typeof kept === 'string') expect(typeof stored('borrow', advance.id).money).toBe('string')
+    }
+
+    const asset = db.records.asset.find((r) => r.processStatus === 0)!
+    expect((await call('POST', '/crmapp/asset/update', { token, body: { id: asset.id, status: '2', statusName: '随便写' } })).code).toBe(200)
+    expect(stored('asset', asset.id).statusName).toBeUndefined()
+    const detail = (await call('GET', `/crmapp/asset/detail/${asset.id}`, { token })).data
+    expect(detail).toMatchObject({ status: 2, statusName: '闲置' })
+  })
+
+  it('a labour cost edit empties what its body leaves out and names temporary workers by their place', async () => {
+    const token = await signIn('admin', 'admin123')
+    const rec = db.records.laborcost.find((r) => r.temporaryFemaleList.length && r.contractTeamList.length && r.otherName && r.fixedOverTimeList)!
+    const body = {
+      id: rec.id,
+      constructLogId: rec.constructLogId,
+      temporaryMaleList: [{ temporaryMaleNum: '2', temporaryMaleTotalPay: '300.00' }, { name: '夜班组', temporaryMaleNum: '1', temporaryMaleTotalPay: '100.00' }],
+      constructTeamList: [{ num: '3' }],
+    }
+    expect((await call('POST', '/crmapp/laborcost/update', { token, body })).code).toBe(200)
+    const after = (await call('GET', `/crmapp/laborcost/detail/${rec.id}`, { token })).data
+    expect(after.temporaryMaleList.map((e: any) => e.name)).toEqual(['临时男工1组', '夜班组'])
+    expect(after).toMatchObject({ temporaryFemaleList: [], contractTeamList: [], fixedOverTimeList: [], otherName: '', fixedNum: '', temporaryMaleNum: 3, total: 400 })
+    // a team keeps what it was sent: its name is on the form
+    expect(after.constructTeamList).toEqual([{ num: '3' }])
+  })
+
   it('completes a to-do once and moves the record into its approved state', async () => {
     const staff = await signIn('staff', 'staff123')
     const open = (await call('GET', '/crmapp/todo/list?pageNum=1&pageSize=20&isHandle=2', { token: staff })).data.list
@@ -262,6 +303,19 @@ describe('test controls', () => {
     const state = await call('GET', '/__test/state')
     expect(state.data.counts['/public/noticeList']).toBe(1)
     expect(state.data.lastAuth['/crmapp/message/unRead']).toBe('Bearer ***')
+  })
+
+  it('plants a bulletin first in the list with its content as given, until the next reset', async () => {
+    const token = await signIn('admin', 'admin123')
+    const noticeContent = '<div style="position:fixed">x</div>'
+    const planted = await call('POST', '/__test/notice', { body: { noticeTitle: '测试公告', noticeContent } })
+    const { noticeId } = planted.data
+    const list = await call('GET', '/public/noticeList?pageNum=1&pageSize=10', { token })
+    expect(list.data.list[0]).toMatchObject({ noticeId, noticeTitle: '测试公告' })
+    expect((await call('GET', `/public/noticeList/${noticeId}`, { token })).data.noticeContent).toBe(noticeContent)
+    expect((await call('POST', '/__test/notice', { body: { noticeTitle: '无内容' } })).code).toBe(400)
+    await call('POST', '/__test/reset')
+    expect((await call('GET', '/public/noticeList?pageNum=1&pageSize=10', { token: await signIn('admin', 'admin123') })).data.total).toBe(12)
   })
 })
 

@@ -40,7 +40,8 @@ export const contractKind = registerKind({
         constructionUnitUser: p.buildingUnitUser,
         constructionUnitContact: p.buildingUnitContact,
         signingTime: p.signingTime,
-        photo: i < 3 ? [seedPhoto(`contract${i + 1}`, [46, 125, 50])] : [],
+        // the form asks for the contract's photo; a few pictures go round
+        photo: [seedPhoto(`contract${(i % 3) + 1}`, [46, 125, 50])],
         settlementType: '按进度支付，竣工验收后付至95%',
         contractingType: 1 + (i % 4),
         estimatedStartTime: p.startTime,
@@ -62,7 +63,7 @@ export const contractKind = registerKind({
         constructionUnitUser: user,
         constructionUnitContact: contact,
         signingTime: start,
-        photo: [],
+        photo: [seedPhoto(`upkeep${(i % 2) + 1}`, [104, 159, 56])],
         settlementType: '按季度考核后支付养护费',
         contractingType: 2,
         estimatedStartTime: start,

@@ -3,6 +3,12 @@ import { registerKind } from '../records'
 import { seedPhoto } from '../png'
 import { projectRef, seedTime } from './project'
 
+const DAILY_COLOURS: [number, number, number][] = [
+  [200, 120, 40],
+  [121, 85, 72],
+  [0, 121, 107],
+]
+
 registerKind({
   word: 'dailyExpense',
   title: '日常费用',
@@ -52,7 +58,8 @@ registerKind({
       useDate: `2026-0${1 + (i % 3)}-${String(3 + i * 2).padStart(2, '0')}`,
       userId: user,
       userName: names[user],
-      photo: i < 2 ? [seedPhoto(`daily${i + 1}`, [200, 120, 40])] : [],
+      // the voucher the form asks for; a few pictures go round
+      photo: [seedPhoto(`daily${(i % 3) + 1}`, DAILY_COLOURS[i % 3])],
       createTime: seedTime(i + 3, 13),
     }))
   },

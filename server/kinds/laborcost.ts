@@ -59,6 +59,20 @@ function totals(rec: Record<string, unknown>): Record<string, unknown> {
   }
 }
 
+// The form has no row for a temporary item's name: the back-office names the items of a group
+// by their place in it, the way it seeds them.
+const TEMPORARY: [string, string][] = [
+  ['temporaryMaleList', '临时男工'],
+  ['temporaryFemaleList', '临时女工'],
+]
+
+function nameTemporaryItems(rec: Record<string, unknown>): void {
+  for (const [key, title] of TEMPORARY)
+    items(rec, key).forEach((e, i) => {
+      if (e.name === undefined || e.name === null || String(e.name).trim() === '') e.name = `${title}${i + 1}组`
+    })
+}
+
 const AM: [string, string] = ['07:30', '11:30']
 const PM: [string, string] = ['13:00', '17:00']
 const TEAMS = ['绿化种植班组', '园路铺装班组', '水电安装班组', '土方班组']
@@ -77,15 +91,15 @@ registerKind({
   required: [{ field: 'constructLogId', label: '施工日志' }],
   derive: (rec, body, mode) => {
     costRecord(rec, body, mode, FORM_KEYS, LISTS)
+    nameTemporaryItems(rec)
     Object.assign(rec, totals(rec))
   },
   seed: () =>
     Array.from({ length: 13 }, (_, i) => {
-      const male = Array.from({ length: 1 + (i % 2) }, (_, k) => ({
-        name: `临时男工${k + 1}组`,
-        ...block('temporaryMale', 2 + ((i + k) % 4), AM, PM, i % 3 === 0 ? [['18:00', '20:00']] : [], 180, 30, k ? 20 : 0),
-      }))
-      const female = i % 4 === 3 ? [] : [{ name: '临时女工组', ...block('temporaryFemale', 1 + (i % 3), AM, PM, [], 150, 25) }]
+      const male = Array.from({ length: 1 + (i % 2) }, (_, k) =>
+        block('temporaryMale', 2 + ((i + k) % 4), AM, PM, i % 3 === 0 ? [['18:00', '20:00']] : [], 180, 30, k ? 20 : 0),
+      )
+      const female = i % 4 === 3 ? [] : [block('temporaryFemale', 1 + (i % 3), AM, PM, [], 150, 25)]
       const team = i % 2 ? [] : [{ name: TEAMS[i % TEAMS.length], num: String(4 + (i % 3)), dailyNum: String(20 + i * 5), unit: '㎡', price: '18', total: (20 + i * 5) * 18 }]
       const rec = {
         ...logRef(i % 5),
@@ -103,6 +117,7 @@ registerKind({
         otherTotalPay: i % 4 === 0 ? '120' : '0',
         createTime: seedTime(i + 2, 18),
       }
+      nameTemporaryItems(rec)
       return { ...rec, ...totals(rec) }
     }),
 })

@@ -7,13 +7,15 @@ import { seedTime } from './project'
 
 /**
  * What the cost forms send is the whole record: on an update, a key the form leaves out (an
- * emptied row, a group without items) is gone, not kept from before. The log names the project.
+ * emptied row, a group without items) is emptied, not kept from before: a list holds no items,
+ * a value is the empty text. The log names the project.
  */
 export function costRecord(rec: Rec, body: Record<string, unknown>, mode: 'add' | 'update', formKeys: string[], lists: string[]): void {
   for (const key of lists) {
     if (key in body && !Array.isArray(body[key])) badInput(`${key}格式错误`)
   }
-  if (mode === 'update') for (const key of formKeys) if (!(key in body)) delete rec[key]
+  if (mode === 'update')
+    for (const key of formKeys) if (!(key in body) && key in rec) rec[key] = lists.includes(key) || Array.isArray(rec[key]) ? [] : ''
   const log = findRecord('constructLog', rec.constructLogId)
   if (log) {
     rec.projectId = log.projectId
@@ -57,7 +59,8 @@ function machineItem(name: string, num: number, periods: [string, string][], ove
     ...base,
     settlementWay: rent.way,
     ...(rent.msg ? { msg: rent.msg } : {}),
-    ...(rent.way === '3' ? { unit: rent.unit ?? '车', unitTimes: String(rent.uses ?? 0), accumulateTime: '0.0000', times: '0.0000' } : {}),
+    // settled by count: no hours or shifts, as the form leaves them
+    ...(rent.way === '3' ? { unit: rent.unit ?? '车', unitTimes: String(rent.uses ?? 0) } : {}),
     price: String(rent.price),
     total,
   }

@@ -1,4 +1,6 @@
 // Vehicle records of three sub-kinds (`category`): 1 mileage reimbursement, 2 repair, 3 servicing.
+// A repair or a servicing carries its voucher, which the form asks for.
+import { seedPhoto } from '../png'
 import { registerKind } from '../records'
 import { projectRef, seedTime } from './project'
 
@@ -8,10 +10,10 @@ function mileage(i: number, p: number, plate: string, user: number, start: numbe
   return { ...projectRef(p), category: '1', number: plate, userId: user, userName: USERS[user], startMileage: String(start), endMileage: String(end), personalMileage: String(end - start), createTime: seedTime(i, 15) }
 }
 function repair(i: number, p: number, plate: string, user: number, cost: string, content: string) {
-  return { ...projectRef(p), category: '2', number: plate, userId: user, userName: USERS[user], maintenanceCost: cost, maintenanceContent: content, maintenancePhoto: [], createTime: seedTime(i, 15) }
+  return { ...projectRef(p), category: '2', number: plate, userId: user, userName: USERS[user], maintenanceCost: cost, maintenanceContent: content, maintenancePhoto: [seedPhoto('vehicleRepair', [84, 110, 122])], createTime: seedTime(i, 15) }
 }
 function servicing(i: number, p: number, plate: string, user: number, cost: string, km: string) {
-  return { ...projectRef(p), category: '3', number: plate, userId: user, userName: USERS[user], maintainCost: cost, maintainMileage: km, maintainPhoto: [], createTime: seedTime(i, 15) }
+  return { ...projectRef(p), category: '3', number: plate, userId: user, userName: USERS[user], maintainCost: cost, maintainMileage: km, maintainPhoto: [seedPhoto('vehicleService', [255, 160, 0])], createTime: seedTime(i, 15) }
 }
 
 registerKind({
