@@ -9,6 +9,7 @@ import { db, findUser, resetDb, type User } from './db'
 import { clearControl, control, controlsEnabled, heldCount, playFault, record, releaseHeld, seen, setControl, takeForced } from './control'
 import { parseMultipart } from './multipart'
 import './routes/index'
+import { addNotice } from './routes/home'
 
 const JSON_LIMIT = 1024 * 1024
 export const UPLOAD_LIMIT = 10 * 1024 * 1024
@@ -103,6 +104,11 @@ async function testControl(path: string, req: IncomingMessage, res: ServerRespon
       const raw = await readRaw(req, JSON_LIMIT)
       setControl(raw.length ? JSON.parse(raw.toString('utf8')) : {})
       return send(res, ok(control))
+    }
+    if (req.method === 'POST' && path === '/__test/notice') {
+      // a bulletin of the test's own, first in the lists: { noticeTitle, noticeContent, createBy? }
+      const raw = await readRaw(req, JSON_LIMIT)
+      return send(res, ok({ noticeId: addNotice(raw.length ? JSON.parse(raw.toString('utf8')) : {}) }))
     }
     if (req.method === 'POST' && path === '/__test/release') {
       // lets the requests held by a `hold` fault go on

@@ -304,6 +304,19 @@ describe('test controls', () => {
     expect(state.data.counts['/public/noticeList']).toBe(1)
     expect(state.data.lastAuth['/crmapp/message/unRead']).toBe('Bearer ***')
   })
+
+  it('plants a bulletin first in the list with its content as given, until the next reset', async () => {
+    const token = await signIn('admin', 'admin123')
+    const noticeContent = '<div style="position:fixed">x</div>'
+    const planted = await call('POST', '/__test/notice', { body: { noticeTitle: '测试公告', noticeContent } })
+    const { noticeId } = planted.data
+    const list = await call('GET', '/public/noticeList?pageNum=1&pageSize=10', { token })
+    expect(list.data.list[0]).toMatchObject({ noticeId, noticeTitle: '测试公告' })
+    expect((await call('GET', `/public/noticeList/${noticeId}`, { token })).data.noticeContent).toBe(noticeContent)
+    expect((await call('POST', '/__test/notice', { body: { noticeTitle: '无内容' } })).code).toBe(400)
+    await call('POST', '/__test/reset')
+    expect((await call('GET', '/public/noticeList?pageNum=1&pageSize=10', { token: await signIn('admin', 'admin123') })).data.total).toBe(12)
+  })
 })
 
 describe('fields with an endpoint of their own', () => {

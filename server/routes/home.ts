@@ -1,6 +1,6 @@
 // Dashboard counts and the bulletins.
 import { fail, intParam, ok, page, route } from '../core'
-import { db, isFollowed, onSeed } from '../db'
+import { db, isFollowed, onSeed, type Notice } from '../db'
 import { records } from '../records'
 import { isMember } from '../kinds/project'
 
@@ -52,3 +52,24 @@ onSeed(() => {
     createTime: `2026-03-${String(28 - i * 2).padStart(2, '0')} 09:30:00`,
   }))
 })
+
+/**
+ * Plants a bulletin as the newest one (tests use it for content the seed lacks); its id.
+ * Throws on a title or content that is not text.
+ */
+export function addNotice(body: unknown): number {
+  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+  if (typeof b.noticeTitle !== 'string' || !b.noticeTitle) throw new Error('noticeTitle格式错误')
+  if (typeof b.noticeContent !== 'string') throw new Error('noticeContent格式错误')
+  // the newest date there is: the highest id then puts it first
+  const newest = db.notices.reduce((t, n) => (n.createTime > t ? n.createTime : t), '2026-01-01 00:00:00')
+  const notice: Notice = {
+    noticeId: db.notices.reduce((m, n) => Math.max(m, n.noticeId), 0) + 1,
+    noticeTitle: b.noticeTitle,
+    noticeContent: b.noticeContent,
+    createBy: typeof b.createBy === 'string' ? b.createBy : '办公室',
+    createTime: newest,
+  }
+  db.notices.push(notice)
+  return notice.noticeId
+}
