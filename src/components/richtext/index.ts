@@ -1,0 +1,3 @@
+import TbRichText from './index.vue'
+
+export default TbRichText
