@@ -8,6 +8,7 @@ const suites: [string, (b: import('./lib').Bench) => Promise<Figure[]>][] = [
   ['dashboard', (b) => import('./journeys').then((m) => m.dashboardFigures(b))],
   ['long list', (b) => import('./journeys').then((m) => m.longListFigures(b))],
   ['slow network', (b) => import('./network').then((m) => m.slowNetworkFigures(b))],
+  ['growth', (b) => import('./growth').then((m) => m.growthFigures(b))],
 ]
 
 // BENCH_ONLY="slow network,start-up" runs only the named suites (for looking into one figure)

@@ -10,6 +10,7 @@ import { clearControl, control, controlsEnabled, heldCount, playFault, record, r
 import { parseMultipart } from './multipart'
 import './routes/index'
 import { addNotice } from './routes/home'
+import { grow } from './grow'
 
 const JSON_LIMIT = 1024 * 1024
 export const UPLOAD_LIMIT = 10 * 1024 * 1024
@@ -109,6 +110,11 @@ async function testControl(path: string, req: IncomingMessage, res: ServerRespon
       // a bulletin of the test's own, first in the lists: { noticeTitle, noticeContent, createBy? }
       const raw = await readRaw(req, JSON_LIMIT)
       return send(res, ok({ noticeId: addNotice(raw.length ? JSON.parse(raw.toString('utf8')) : {}) }))
+    }
+    if (req.method === 'POST' && path === '/__test/grow') {
+      // a larger seed for figures on long lists: { records: { payment: 2000 }, staff: 1000 }
+      const raw = await readRaw(req, JSON_LIMIT)
+      return send(res, ok(grow(raw.length ? JSON.parse(raw.toString('utf8')) : {})))
     }
     if (req.method === 'POST' && path === '/__test/release') {
       // lets the requests held by a `hold` fault go on
