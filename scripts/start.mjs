@@ -26,10 +26,12 @@ ensureDeps()
 const b = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_PORT: apiPort } })
 if (b.status !== 0) process.exit(b.status ?? 1)
 
+// The demo runs without the test controls (reset, faults, held replies): anyone who can reach the
+// back-office could otherwise reset or break it. TEST_CONTROLS=1 npm start turns them on.
 const child = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   stdio: ['inherit', 'pipe', 'inherit'],
-  env: { ...process.env, STATIC_DIR: 'dist', APP_PORT: appPort, PORT: apiPort },
+  env: { ...process.env, STATIC_DIR: 'dist', APP_PORT: appPort, PORT: apiPort, TEST_CONTROLS: process.env.TEST_CONTROLS === '1' ? '1' : '0' },
 })
 // print the addresses once the server says it listens, not after a guessed delay
 let told = false

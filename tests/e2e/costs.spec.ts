@@ -1,7 +1,7 @@
 // Machine and labour costs: lists with their totals, guides, details with their line items, the
 // forms with items, periods and computed figures, edits in place, deletes and an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { answerTodo, api, back, barTitle, cards, deleteFromDetail, expectTop, expectVerdict, footer, guideRows, lastBody, lastQuery, openDetail, pickLog, openList, openTodo, openTodoOf, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top } from './helpers'
+import { answerTodo, api, back, barTitle, cards, deleteFromDetail, expectTop, expectVerdict, footer, guideRows, lastBody, lastQuery, openDetail, pickLog, openList, openTodo, openTodoOf, push, resetServer, search, settle, signedIn as signedInAs, shot, tapRight, toast, toBottom, top } from './helpers'
 
 const M = 'pages/project/machine'
 const W = 'pages/project/worker'
@@ -318,4 +318,46 @@ test('a labour cost edited in place keeps its items; deleted, it leaves the list
   await openDetail(page, W)
   await deleteFromDetail(page, W)
   await expect(cards(page, `${W}/list`).locator('.tb-list__title', { hasText: code })).toHaveCount(0)
+})
+
+test('a labour cost saved unchanged keeps its temporary workers\' names and the record as it was', async ({ page }) => {
+  // a seeded record with two temporary male items, a female one and no construction team
+  const list = (await api('admin', '/crmapp/laborcost/list', { pageNum: 1, pageSize: 50 })).data.list as any[]
+  const seeded = list.find((r) => r.temporaryMaleList.length === 2 && r.temporaryFemaleList.length === 1 && r.constructTeamList.length === 0)
+  expect(seeded).toBeTruthy()
+  const before = (await api('admin', `/crmapp/laborcost/detail/${seeded.id}`)).data
+  // the detail page shown now (a second one opened over the first hides it)
+  const titles = (name: string) => page.locator(`.rt-page[data-route="${W}/detail"]:visible [data-group="${name}"] .cost-cards__card-title`)
+
+  await signedIn(page)
+  await push(page, `/${W}/detail?id=${seeded.id}`)
+  await expectTop(page, `${W}/detail`)
+  await expect(titles('临时男工')).toHaveText(['临时男工1组', '临时男工2组'])
+  await expect(titles('临时女工')).toHaveText(['临时女工1组'])
+  await settle(page)
+  await top(page, `${W}/detail`).locator('[data-test="tool-edit"]').click()
+  const U = `${W}/update`
+  await expectTop(page, U)
+  await expect(group(page, U, '临时男工').locator('[data-test="item"]')).toHaveCount(2)
+  await tapRight(page, U)
+  await expect(toast(page, '修改成功')).toBeVisible()
+  // the form sends no names; the detail it goes back to shows them all the same
+  expect(JSON.stringify((await lastBody('/crmapp/laborcost/update')).temporaryMaleList)).not.toContain('name')
+  await expectTop(page, `${W}/detail`)
+  // read afresh, not as the page showed it before the save
+  await settle(page)
+  await push(page, `/${W}/detail?id=${seeded.id}`)
+  await expect(page.locator(`.rt-page[data-route="${W}/detail"]`)).toHaveCount(2)
+  await expect(titles('临时男工')).toHaveText(['临时男工1组', '临时男工2组'])
+  await expect(titles('临时女工')).toHaveText(['临时女工1组'])
+  await expect(titles('施工队伍')).toHaveCount(0)
+  await titles('临时男工').first().scrollIntoViewIfNeeded()
+  await shot(page, 'costs/worker-saved-unchanged')
+
+  const after = (await api('admin', `/crmapp/laborcost/detail/${seeded.id}`)).data
+  for (const k of ['updateBy', 'updateUserName', 'updateTime']) {
+    delete before[k]
+    delete after[k]
+  }
+  expect(after).toEqual(before)
 })

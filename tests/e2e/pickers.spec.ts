@@ -1,7 +1,7 @@
 // The picker pages write their choice straight into the form below them; the activity feed and
 // the document preview.
 import { expect, test, type Page } from '@playwright/test'
-import { API, cards, control, expectTop, lastBody, lastQuery, push, resetServer, settle, shot, signedIn, top } from './helpers'
+import { API, api, cards, control, expectTop, lastBody, lastQuery, push, resetServer, rowValue, settle, shot, signedIn, top } from './helpers'
 
 const FORM = 'pages/project/items/update'
 
@@ -265,4 +265,21 @@ test('document preview: our server\'s documents go to the viewer, other links st
   await expect(top(page, view).locator('[data-test="viewer"]')).toHaveCount(0)
   await expect(top(page, view).getByText('只能预览本系统服务器上的文件')).toBeVisible()
   await shot(page, 'pickers/watchFile-refused')
+})
+
+test('invoice picker: each card shows the construction unit of its invoice', async ({ page }) => {
+  const invoices = (await api('admin', '/crmapp/invoice/list', { pageNum: 1, pageSize: 10 })).data.list as any[]
+  expect(invoices.length).toBeGreaterThan(1)
+  await openForm(page)
+  await addRows(page, [{ title: '发票', field: 'invoiceCode', extraField: 'invoiceId', module: 'content', click: 'in', path: '/pages/common/ticket', result: '', extraResult: '' }])
+  await tapRow(page, '发票')
+  const route = 'pages/common/ticket'
+  await expectTop(page, route)
+  await expect(cards(page, route)).toHaveCount(invoices.length)
+  for (const [n, invoice] of invoices.entries()) {
+    expect(invoice.constructionName).toBeTruthy()
+    await expect(cards(page, route).nth(n).locator('.tb-list__title')).toHaveText(invoice.code)
+    await expect(rowValue(cards(page, route).nth(n), '建设单位')).toHaveText(invoice.constructionName)
+  }
+  await shot(page, 'pickers/ticket-construction-unit')
 })
