@@ -1,6 +1,6 @@
 // The project list opened to its first cards against the bare round trips it needs, and the
 // JS heap after opening and closing the project detail page many times.
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import type { Bench, Figure } from './lib'
 import { median, sessionPage } from './lib'
 
@@ -64,12 +64,31 @@ function bareTrips(page: Page, apiUrl: string): Promise<{ list: number; both: nu
   }, apiUrl)
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
+const collect = async (cdp: CDPSession) => {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+}
+
+/**
+ * The used JS heap after full collections, and how much of it is compiled code (bytecode, optimized
+ * code, feedback: what a heap snapshot counts as code, as the browser's memory tools show it).
+ */
+async function heapAfterGc(cdp: CDPSession): Promise<{ used: number; code: number }> {
+  await collect(cdp)
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  await cdp.detach()
-  return usedSize
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const width = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const codeType = snap.snapshot.meta.node_types[0].indexOf('code')
+  let code = 0
+  for (let i = 0; i < snap.nodes.length; i += width) if (snap.nodes[i + typeAt] === codeType) code += snap.nodes[i + sizeAt]
+  return { used: usedSize, code }
 }
 
 export async function projectFigures(b: Bench): Promise<Figure[]> {
@@ -98,18 +117,31 @@ export async function projectFigures(b: Bench): Promise<Figure[]> {
     return res.data.list[0].id
   }, b.apiUrl)
   const url = `/${DETAIL}?id=${id}`
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  // garbage is collected every ten opens: left to pile up, how much of it the engine happens to hold
+  // when it collects sets the size of the reactivity's weak tables, which stay at that size after
+  let opened = 0
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
       await openAndWait(page, url, DETAIL, '.tb-group-row[data-field="updateTime"]')
       await back(page, DETAIL)
+      if (++opened % 10 === 0) await cdp.send('HeapProfiler.collectGarbage')
     }
   }
   await cycle(10)
-  const after10 = await heapAfterGc(page)
+  const at10 = await heapAfterGc(cdp)
   await cycle(190)
-  const after200 = await heapAfterGc(page)
+  const at200 = await heapAfterGc(cdp)
+  await cycle(200)
+  const at400 = await heapAfterGc(cdp)
+  await cdp.detach()
   await page.context().close()
-  const growth = (after200 - after10) / after10
+  const mb = (x: number) => (x / 1048576).toFixed(2)
+  const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)}%`
+  // what a leak would show: the heap less compiled code, once the warm-up is over
+  const kept = (h: { used: number; code: number }) => h.used - h.code
+  const growth = (kept(at400) - kept(at200)) / kept(at200)
 
   return [
     {
@@ -119,10 +151,14 @@ export async function projectFigures(b: Bench): Promise<Figure[]> {
       ok: o <= 1.5 * r,
     },
     {
-      name: 'heap after 200 project details',
-      value: `${(after200 / 1048576).toFixed(2)} MB vs ${(after10 / 1048576).toFixed(2)} MB after 10 (${(growth * 100).toFixed(1)}%)`,
-      budget: 'within 10%',
-      ok: Math.abs(growth) <= 0.1,
+      name: 'heap less code, 200 to 400 project details',
+      value: `${mb(kept(at400))} MB vs ${mb(kept(at200))} MB (${pct(kept(at200), kept(at400))}; code ${mb(at200.code)} to ${mb(at400.code)} MB)`,
+      budget: 'within 2%',
+      ok: Math.abs(growth) <= 0.02,
+    },
+    {
+      name: 'heap, 10 to 200 to 400 project details',
+      value: `${mb(at10.used)}, ${mb(at200.used)}, ${mb(at400.used)} MB (${pct(at10.used, at200.used)}, then ${pct(at200.used, at400.used)})`,
     },
   ]
 }
