@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve, join, relative } from 'node:path'
@@ -136,6 +136,63 @@ const earlyReads: Plugin = {
   },
 }
 
+// Lazily loaded code is fetched whole before it is imported (src/runtime/codeFiles.ts): each chunk
+// that loads pages learns, from the build's chunk graph, the files of every page it imports (its
+// chunk, the chunks that one imports and their styles; what the start-up script holds aside).
+const CODE_FILES = /(["'`])"__CODE_FILES__"\1/
+const RUNTIME = resolve(import.meta.dirname, 'src/runtime')
+const MAP_READERS = [join(RUNTIME, 'host.ts'), join(RUNTIME, 'pageTable.ts')]
+const codeFiles: Plugin = {
+  name: 'code-files',
+  apply: 'build',
+  generateBundle(_, bundle) {
+    const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+    const entry = chunks.find((c) => c.isEntry)
+    if (!entry) return
+    const chunk = (fileName: string) => bundle[fileName] as Rollup.OutputChunk
+    const held = new Set<string>()
+    const hold = (c: Rollup.OutputChunk) => {
+      if (held.has(c.fileName)) return
+      held.add(c.fileName)
+      for (const css of c.viteMetadata?.importedCss ?? []) held.add(css)
+      for (const i of c.imports) hold(chunk(i))
+    }
+    hold(entry)
+    const filesOf = (c: Rollup.OutputChunk) => {
+      const out: string[] = []
+      const walk = (x: Rollup.OutputChunk) => {
+        if (held.has(x.fileName) || out.includes(x.fileName)) return
+        out.push(x.fileName)
+        for (const css of x.viteMetadata?.importedCss ?? []) if (!held.has(css) && !out.includes(css)) out.push(css)
+        for (const i of x.imports) walk(chunk(i))
+      }
+      walk(c)
+      // the chunks that read the map sit beside these, in the assets folder
+      return out.map((f) => {
+        if (!f.startsWith('assets/')) throw new Error(`[code-files] ${f} is not in assets/`)
+        return f.slice('assets/'.length)
+      })
+    }
+    const isCode = (id: string) => !id.includes('?') && (/\.vue$/.test(id) || id === join(RUNTIME, 'pageTable.ts'))
+    for (const c of chunks) {
+      if (!CODE_FILES.test(c.code)) {
+        if (c.moduleIds.some((id) => MAP_READERS.includes(id))) throw new Error(`[code-files] no mark for the file map in ${c.fileName}`)
+        continue
+      }
+      const map: Record<string, string[]> = {}
+      for (const d of c.dynamicImports) {
+        const target = bundle[d]
+        if (target?.type !== 'chunk') continue
+        for (const id of target.moduleIds.filter(isCode)) {
+          const key = relative(RUNTIME, id).split('\\').join('/')
+          if (key.startsWith('../pages/') || key === 'pageTable.ts') map[key] = filesOf(target)
+        }
+      }
+      c.code = c.code.replace(CODE_FILES, JSON.stringify(JSON.stringify(map)))
+    }
+  },
+}
+
 // The gallery page is a developer tool, built only when asked for and then on its own, into the
 // app's build folder: built together, the two would share chunks and the app's start-up would
 // not be the one that ships.
@@ -143,7 +200,7 @@ const withGallery = process.env.BUILD_GALLERY === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [iconFont, vue() as Plugin, staticFolder, earlyReads, precompress],
+  plugins: [iconFont, vue() as Plugin, staticFolder, earlyReads, codeFiles, precompress],
   css: { postcss: { plugins: [rpx as any] } },
   // every component is written with setup(): the options API's support code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

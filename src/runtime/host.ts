@@ -4,19 +4,22 @@ import { isConfigured, runtimeConfig } from './config'
 import Placeholder from './Placeholder.vue'
 import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
 import { setPrefetchResolver } from './prefetch'
+import { fileMap, loadChecked } from './codeFiles'
 
 type Loader = () => Promise<{ default: Component }>
 
+/** The files of the code loaded from here (the page table, the pages that skip it); written in by the build. */
+const files = fileMap('"__CODE_FILES__"')
+
 /** The lazy pages' loaders, fetched once when the first of them is wanted. */
-let table: Promise<Record<string, Loader>> | null = null
+let table: Promise<typeof import('./pageTable')> | null = null
 const lazyTable = () =>
-  (table ??= import('./pageTable').then(
-    (m) => m.lazyPages,
-    (e) => {
-      table = null // a lost fetch is tried again by the next page opened
-      throw e
-    },
-  ))
+  (table ??= loadChecked(files['pageTable.ts'], () => import('./pageTable')).catch((e) => {
+    table = null // a lost fetch is tried again by the next page opened
+    throw e
+  }))
+const fromTable = (file: string) =>
+  lazyTable().then((t) => (t.lazyPages[file] ? loadChecked(t.pageFiles[file], t.lazyPages[file]) : { default: Placeholder }))
 /** The entry and login pages are needed at once. */
 const eager = import.meta.glob(['../pages/welcome/welcome.vue', '../pages/login/login.vue'], { eager: true }) as Record<
   string,
@@ -49,7 +52,8 @@ export function pageComponent(route: string): Component | Loader {
   if (known) return known
   let load = loaders.get(file)
   if (!load) {
-    load = remembered(file, next[file] ?? (() => lazyTable().then((t) => (t[file] ? t[file]() : { default: Placeholder }))))
+    const own = next[file]
+    load = remembered(file, own ? () => loadChecked(files[file], own) : () => fromTable(file))
     loaders.set(file, load)
   }
   return load

@@ -1,6 +1,7 @@
 // Every page file other than the entry and login pages, each its own chunk. The table of their
 // loaders (with the files each one needs) is itself a chunk: the first screen needs none of it.
 import type { Component } from 'vue'
+import { fileMap } from './codeFiles'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -11,3 +12,6 @@ export const lazyPages = import.meta.glob([
   '!../pages/home/newHome.vue',
   '!../pages/home/home.vue',
 ]) as Record<string, PageLoader>
+
+/** The files of each page's code, fetched before it is imported; written in by the build. */
+export const pageFiles = fileMap('"__CODE_FILES__"')

@@ -1,0 +1,150 @@
+// A page's code lost once (the network away while it came, ahead of time or for a tap) is asked
+// for again by the next open with the network back, and the page opens. The lost file only ever
+// met a plain fetch: the browser's module loader, which may keep a failed module for the life of
+// the document, never saw the loss.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { back, expectTop, push, resetServer, settle, signedIn, top } from './helpers'
+
+const DASHBOARD = 'pages/home/newHome'
+const LIST = 'pages/project/items/list'
+const FORM = 'pages/project/items/update'
+const PICKER = 'pages/common/list'
+const FAILED = '页面加载失败，请检查网络后重试'
+
+// the build the journeys run against, and the files it says each page's code is made of
+const ASSETS = join(process.env.E2E_DIST ?? 'dist', 'assets')
+const built = (name: RegExp) => {
+  const f = readdirSync(ASSETS).find((x) => name.test(x))
+  if (!f) throw new Error(`no ${name} in ${ASSETS}`)
+  return f
+}
+function pageFiles(): Record<string, string[]> {
+  const code = readFileSync(join(ASSETS, built(/^pageTable-[\w-]+\.js$/)), 'utf8')
+  const at = code.indexOf('"{\\"../pages/')
+  const literal = at < 0 ? null : code.slice(at).match(/^"(?:[^"\\]|\\.)*"/)
+  if (!literal) throw new Error('the page table carries no file map')
+  return JSON.parse(JSON.parse(literal[0]))
+}
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+/**
+ * Takes the network away for one file of the app until `restore()`. `met` keeps how each request
+ * that met the loss was made ("fetch" for a plain fetch, "script" for the module loader);
+ * `askedSince()` counts the requests for the file since the network came back.
+ */
+async function lose(page: Page, file: string) {
+  const met: string[] = []
+  let lost = true
+  let asked = 0
+  const matches = (u: URL) => u.pathname.endsWith(`/assets/${file}`)
+  const handler = (route: Route) => {
+    if (!lost) return route.fallback()
+    met.push(route.request().resourceType())
+    return route.abort('internetdisconnected')
+  }
+  await page.route(matches, handler)
+  page.on('request', (r) => {
+    if (!lost && matches(new URL(r.url()))) asked++
+  })
+  return {
+    met,
+    askedSince: () => asked,
+    restore: async () => {
+      lost = false
+      await page.unroute(matches, handler)
+    },
+  }
+}
+
+const tile = (page: Page) => top(page, DASHBOARD).locator('[data-test="tile"][data-key="collectProjectNum"]')
+
+async function listOpens(page: Page): Promise<void> {
+  await settle(page)
+  await tile(page).click()
+  await expectTop(page, LIST)
+  await expect(top(page, LIST).locator('.tb-bar-title')).toBeVisible()
+  await expect(top(page, LIST).getByText(FAILED)).toHaveCount(0)
+}
+
+const LOST: [string, (files: Record<string, string[]>) => string][] = [
+  ["the project list's own chunk", (f) => f[`../${LIST}.vue`][0]],
+  ['the page table chunk', () => built(/^pageTable-[\w-]+\.js$/)],
+  ['a kit chunk most record pages share', (f) => f[`../${LIST}.vue`].find((x) => /^tools-[\w-]+\.js$/.test(x))!],
+]
+
+for (const [what, fileOf] of LOST) {
+  test(`${what} lost while the dashboard fetched ahead: 关注项目 opens the list once the network is back`, async ({ page }) => {
+    const file = fileOf(pageFiles())
+    expect(file).toBeTruthy()
+    const loss = await lose(page, file)
+    await signedIn(page)
+    await expect.poll(() => loss.met.length).toBeGreaterThan(0)
+    await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
+    await loss.restore()
+
+    await listOpens(page)
+    expect(loss.askedSince()).toBeGreaterThan(0)
+    expect(new Set(loss.met)).toEqual(new Set(['fetch']))
+  })
+
+  test(`${what} lost for a tap: the page says so, and the next tap with the network back opens it`, async ({ page }) => {
+    const file = fileOf(pageFiles())
+    const loss = await lose(page, file)
+    await signedIn(page)
+    await settle(page)
+    await tile(page).click()
+    await expectTop(page, LIST)
+    await expect(top(page, LIST).getByText(FAILED)).toBeVisible()
+    await back(page, DASHBOARD)
+    await loss.restore()
+
+    await listOpens(page)
+    expect(loss.askedSince()).toBeGreaterThan(0)
+    expect(new Set(loss.met)).toEqual(new Set(['fetch']))
+  })
+}
+
+test('a picker whose code was lost opens on the next tap, and the form below keeps what was typed', async ({ page }) => {
+  const loss = await lose(page, pageFiles()[`../${PICKER}.vue`][0])
+  await signedIn(page)
+  // the document is never loaded anew: what it holds outlives the lost page
+  await page.evaluate(() => ((window as any).__sameDocument = true))
+  await push(page, `/${FORM}?type=add`)
+  await expectTop(page, FORM)
+  const form = top(page, FORM)
+  const name = form.locator('.tb-group-row[data-field="name"]').locator('input, textarea')
+  const code = form.locator('.tb-group-row[data-field="code"]').locator('input, textarea')
+  await name.fill('滨江绿地二期')
+  await code.fill('XM-2026-07')
+
+  await settle(page)
+  await form.getByText('工程进度', { exact: true }).first().click()
+  await expectTop(page, PICKER)
+  await expect(top(page, PICKER).getByText(FAILED)).toBeVisible()
+  await back(page, FORM)
+  await expect(name).toHaveValue('滨江绿地二期')
+  await expect(code).toHaveValue('XM-2026-07')
+  await loss.restore()
+
+  await settle(page)
+  await form.getByText('工程进度', { exact: true }).first().click()
+  await expectTop(page, PICKER)
+  const entries = top(page, PICKER).locator('[data-test="entry"]')
+  await expect(entries.nth(1)).toBeVisible()
+  const label = (await entries.nth(1).innerText()).trim()
+  await entries.nth(1).click()
+  await settle(page)
+  await top(page, PICKER).getByText('确定', { exact: true }).click()
+  await expectTop(page, FORM)
+  await expect(form.getByText(label, { exact: true })).toBeVisible()
+  await expect(name).toHaveValue('滨江绿地二期')
+  await expect(code).toHaveValue('XM-2026-07')
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true)
+  expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy()
+  expect(new Set(loss.met)).toEqual(new Set(['fetch']))
+})
