@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { back, expectTop, push, resetServer, settle, signedIn, top } from './helpers'
+import { back, expectTop, push, resetServer, settle, shot, signedIn, top } from './helpers'
 
 const DASHBOARD = 'pages/home/newHome'
 const LIST = 'pages/project/items/list'
@@ -126,6 +126,7 @@ test('a picker whose code was lost opens on the next tap, and the form below kee
   await form.getByText('工程进度', { exact: true }).first().click()
   await expectTop(page, PICKER)
   await expect(top(page, PICKER).getByText(FAILED)).toBeVisible()
+  await shot(page, 'reload/lost')
   await back(page, FORM)
   await expect(name).toHaveValue('滨江绿地二期')
   await expect(code).toHaveValue('XM-2026-07')
@@ -144,6 +145,7 @@ test('a picker whose code was lost opens on the next tap, and the form below kee
   await expect(form.getByText(label, { exact: true })).toBeVisible()
   await expect(name).toHaveValue('滨江绿地二期')
   await expect(code).toHaveValue('XM-2026-07')
+  await shot(page, 'reload/form-kept')
   expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true)
   expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy()
   expect(new Set(loss.met)).toEqual(new Set(['fetch']))
