@@ -71,30 +71,33 @@ async function listOpens(page: Page): Promise<void> {
   await expect(top(page, LIST).getByText(FAILED)).toHaveCount(0)
 }
 
-const LOST: [string, (files: Record<string, string[]>) => string][] = [
+const LOST: [string, (files: Record<string, string[]>) => string | undefined][] = [
   ["the project list's own chunk", (f) => f[`../${LIST}.vue`][0]],
   ['the page table chunk', () => built(/^pageTable-[\w-]+\.js$/)],
-  ['a kit chunk most record pages share', (f) => f[`../${LIST}.vue`].find((x) => /^tools-[\w-]+\.js$/.test(x))!],
+  // the kit's tools component, which most record pages draw with
+  ['a kit chunk most record pages share', (f) => f[`../${LIST}.vue`].find((x) => /^tools-[\w-]+\.js$/.test(x))],
 ]
+const fileFor = (of: (typeof LOST)[number][1]) => {
+  const file = of(pageFiles())
+  expect(file, 'the file to lose is in the build').toBeTruthy()
+  return file!
+}
 
 for (const [what, fileOf] of LOST) {
   test(`${what} lost while the dashboard fetched ahead: 关注项目 opens the list once the network is back`, async ({ page }) => {
-    const file = fileOf(pageFiles())
-    expect(file).toBeTruthy()
-    const loss = await lose(page, file)
+    const loss = await lose(page, fileFor(fileOf))
     await signedIn(page)
     await expect.poll(() => loss.met.length).toBeGreaterThan(0)
     await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
     await loss.restore()
 
     await listOpens(page)
-    expect(loss.askedSince()).toBeGreaterThan(0)
+    await expect.poll(() => loss.askedSince()).toBeGreaterThan(0)
     expect(new Set(loss.met)).toEqual(new Set(['fetch']))
   })
 
   test(`${what} lost for a tap: the page says so, and the next tap with the network back opens it`, async ({ page }) => {
-    const file = fileOf(pageFiles())
-    const loss = await lose(page, file)
+    const loss = await lose(page, fileFor(fileOf))
     await signedIn(page)
     await settle(page)
     await tile(page).click()
@@ -104,7 +107,7 @@ for (const [what, fileOf] of LOST) {
     await loss.restore()
 
     await listOpens(page)
-    expect(loss.askedSince()).toBeGreaterThan(0)
+    await expect.poll(() => loss.askedSince()).toBeGreaterThan(0)
     expect(new Set(loss.met)).toEqual(new Set(['fetch']))
   })
 }
