@@ -79,13 +79,15 @@ function nextPage(page: Page): Promise<number> {
   return page.evaluate((sel) => {
     const list = document.querySelector(`${sel} .tb-list`) as HTMLElement
     const scroller = document.querySelector(`${sel} .rt-scroll`) as HTMLElement
-    const n = list.childElementCount
+    // a live collection: its length is kept by the document, not counted again on every look
+    const cards = list.getElementsByClassName('tb-list__card')
+    const n = cards.length
     return (window as any).__frameAfter(
       () => {
         scroller.scrollTop = scroller.scrollHeight
         scroller.dispatchEvent(new Event('scroll'))
       },
-      () => list.childElementCount > n || !!document.querySelector(`${sel} .tb-load-more[data-status="nomore"]`),
+      () => cards.length > n || !!document.querySelector(`${sel} .tb-load-more[data-status="nomore"]`),
       list.parentElement,
     )
   }, scope(PAY)) as Promise<number>

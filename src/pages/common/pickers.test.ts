@@ -108,6 +108,43 @@ describe('choice list', () => {
   })
 })
 
+describe('person picker, single mode', () => {
+  it('a tap ticks one person and writes them into the form; only the lines whose tick changed are drawn again', async () => {
+    const users = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, name: `人${i + 1}` }))
+    const platform = platformWith({ '/public/deptList': { code: 200, data: [{ name: '工程部', users: users.slice(0, 30) }, { name: '财务部', users: users.slice(30) }] } })
+    const below = { groupManage: reactive<Group[]>([{ title: '负责人', module: 'content', field: 'userName', extraField: 'userId', result: '人2', extraResult: 2 }]) }
+    // the names of the people drawn again: any component drawn in a line, or one drawing lines
+    const redrawn: string[] = []
+    const counter = {
+      updated(this: { $el: unknown }) {
+        const el = this.$el
+        if (!(el instanceof Element)) return
+        const line = el.closest('[data-test="person"]')
+        if (line) redrawn.push(line.querySelector('.picker-person__name')!.textContent!)
+        else if (el.querySelector('[data-test="person"]')) redrawn.push('(all)')
+      },
+    }
+    const { wrapper } = await mountPage(PersonPage, { extraResult: '2', navTitle: '负责人' }, { route: 'pages/common/person', platform, below, global: { mixins: [counter] } })
+    await flushPromises()
+    const lines = () => wrapper.findAll('[data-test="person"]')
+    const ticked = () => lines().flatMap((l, i) => (l.find('[data-test="ticked"]').exists() ? [i + 1] : []))
+    expect(lines()).toHaveLength(45)
+    expect(ticked()).toEqual([2])
+
+    redrawn.length = 0
+    await lines()[39].trigger('click')
+    expect(ticked()).toEqual([40])
+    expect([...new Set(redrawn)].sort()).toEqual(['人2', '人40'])
+    expect(below.groupManage[0]).toMatchObject({ result: '人40', extraResult: 40 })
+
+    redrawn.length = 0
+    await lines()[39].trigger('click')
+    expect(ticked()).toEqual([])
+    expect([...new Set(redrawn)]).toEqual(['人40'])
+    expect(below.groupManage[0]).toMatchObject({ result: '', extraResult: '' })
+  })
+})
+
 describe('person picker, multi mode', () => {
   const depts = {
     code: 200,
