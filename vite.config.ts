@@ -141,7 +141,9 @@ const earlyReads: Plugin = {
 // chunk, the chunks that one imports and their styles; what the start-up script holds aside).
 const CODE_FILES = /(["'`])"__CODE_FILES__"\1/
 const RUNTIME = resolve(import.meta.dirname, 'src/runtime')
-const MAP_READERS = [join(RUNTIME, 'host.ts'), join(RUNTIME, 'pageTable.ts')]
+const MAP_READERS = [join(RUNTIME, 'codeFiles.ts'), join(RUNTIME, 'pageTable.ts')]
+// besides pages: the code every page is drawn with, loaded once after start-up
+const CHECKED = new Set(['pageTable.ts', '../components/kit.ts', '../components/group/index.ts', 'web-popups.ts'])
 const codeFiles: Plugin = {
   name: 'code-files',
   apply: 'build',
@@ -173,7 +175,7 @@ const codeFiles: Plugin = {
         return f.slice('assets/'.length)
       })
     }
-    const isCode = (id: string) => !id.includes('?') && (/\.vue$/.test(id) || id === join(RUNTIME, 'pageTable.ts'))
+    const isCode = (id: string) => !id.includes('?') && (/\.vue$/.test(id) || CHECKED.has(relative(RUNTIME, id).split('\\').join('/')))
     for (const c of chunks) {
       if (!CODE_FILES.test(c.code)) {
         if (c.moduleIds.some((id) => MAP_READERS.includes(id))) throw new Error(`[code-files] no mark for the file map in ${c.fileName}`)
@@ -185,7 +187,7 @@ const codeFiles: Plugin = {
         if (target?.type !== 'chunk') continue
         for (const id of target.moduleIds.filter(isCode)) {
           const key = relative(RUNTIME, id).split('\\').join('/')
-          if (key.startsWith('../pages/') || key === 'pageTable.ts') map[key] = filesOf(target)
+          if (key.startsWith('../pages/') || CHECKED.has(key)) map[key] = filesOf(target)
         }
       }
       c.code = c.code.replace(CODE_FILES, JSON.stringify(JSON.stringify(map)))

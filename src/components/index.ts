@@ -1,14 +1,16 @@
 // Registers the UI kit on the app under its tag names, so every page can use the tags.
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import { type App, type Component } from 'vue'
 import OurLoading from './loading'
 import type { KitTag } from './kit'
 import { KIT_ACTIONS, type KitActions } from './actions'
+import { loadChecked, startFiles } from '@/runtime/codeFiles'
+import { lazyComponent } from './lazy'
 
 // The loading overlay is drawn by a page's very first render; the rest of the kit is fetched once,
 // after start-up (see `preloadKit`), so the login page does not wait for it.
 let kitModule: Promise<typeof import('./kit')> | null = null
 const loadKit = () =>
-  (kitModule ??= import('./kit').catch((e) => {
+  (kitModule ??= loadChecked(startFiles['../components/kit.ts'], () => import('./kit')).catch((e) => {
     kitModule = null
     throw e
   }))
@@ -17,7 +19,7 @@ const lazyKit = new Map<string, Component>()
 function lazyTag(tag: Exclude<KitTag, 'our-loading' | 'tb-group'>): Component {
   let c = lazyKit.get(tag)
   if (!c) {
-    c = defineAsyncComponent(() => loadKit().then((m) => m.kit[tag] as Component))
+    c = lazyComponent(() => loadKit().then((m) => m.kit[tag] as Component))
     lazyKit.set(tag, c)
   }
   return c
@@ -42,7 +44,7 @@ const TAGS: Exclude<KitTag, 'our-loading' | 'tb-group'>[] = [
 ]
 
 // The form builder only serves form and detail pages: its own chunk, fetched by the first of them.
-const TbGroup = defineAsyncComponent(() => import('./group'))
+const TbGroup = lazyComponent(() => loadChecked(startFiles['../components/group/index.ts'], () => import('./group')))
 
 /** Registers the kit and hands it the app's actions behind its taps (./actions.ts). */
 export function registerComponents(app: App, actions: KitActions): void {
@@ -57,9 +59,10 @@ export function registerComponents(app: App, actions: KitActions): void {
  * tags at once instead of a frame later. Loads code only; nothing is mounted.
  */
 export function preloadKit(): Promise<void> {
-  return Promise.all(
-    TAGS.map((tag) => (lazyTag(tag) as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()),
-  ).then(() => undefined)
+  // the kit's own load first: one that fails leaves the tags to load (and retry) when drawn
+  return loadKit()
+    .then(() => Promise.all(TAGS.map((tag) => (lazyTag(tag) as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.())))
+    .then(() => undefined)
 }
 
 export type { PopEntry } from './navbar'

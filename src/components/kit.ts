@@ -1,6 +1,5 @@
 // The UI kit under its tag names. Start-up reaches it only through the lazy registration in
 // ./index.ts; tests mount pages with this map directly.
-import { defineAsyncComponent } from 'vue'
 import TbNavBar, { TbBack, TbCenterTitle, TbLeftTitle, TbPop } from './navbar'
 import TbTools from './tools'
 import TbCard from './card'
@@ -12,9 +11,10 @@ import TbAmount from './amount'
 import TbModel from './model'
 import TbTitle from './title'
 import TbItem from './item'
+import { lazyComponent } from './lazy'
 
 // The form builder only serves form and detail pages: its own chunk, fetched by the first of them.
-const TbGroup = defineAsyncComponent(() => import('./group'))
+const TbGroup = lazyComponent(() => import('./group'))
 
 export const kit = {
   'tb-nav-bar': TbNavBar,

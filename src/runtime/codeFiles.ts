@@ -19,6 +19,12 @@ export function fileMap(written: string): FileMap {
   }
 }
 
+/**
+ * The files of the code the start-up script loads lazily: the page table, the pages that skip it,
+ * the UI kit, the form builder and the dialogs; written in by the build.
+ */
+export const startFiles: FileMap = fileMap('"__CODE_FILES__"')
+
 type Fetch = (url: string) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<unknown> }>
 
 let fetcher: Fetch = (url) => fetch(url)

@@ -4,12 +4,9 @@ import { isConfigured, runtimeConfig } from './config'
 import Placeholder from './Placeholder.vue'
 import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
 import { setPrefetchResolver } from './prefetch'
-import { fileMap, loadChecked } from './codeFiles'
+import { loadChecked, startFiles as files } from './codeFiles'
 
 type Loader = () => Promise<{ default: Component }>
-
-/** The files of the code loaded from here (the page table, the pages that skip it); written in by the build. */
-const files = fileMap('"__CODE_FILES__"')
 
 /** The lazy pages' loaders, fetched once when the first of them is wanted. */
 let table: Promise<typeof import('./pageTable')> | null = null

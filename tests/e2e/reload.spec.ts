@@ -28,6 +28,18 @@ function pageFiles(): Record<string, string[]> {
   return JSON.parse(JSON.parse(literal[0]))
 }
 
+/** The files the start-up script's own lazy loads are made of (the kit, the dialogs, ...). */
+function startFiles(): Record<string, string[]> {
+  const html = readFileSync(join(ASSETS, '..', 'index.html'), 'utf8')
+  const entry = html.match(/assets\/(index-[\w-]+\.js)/)
+  if (!entry) throw new Error('no start-up script in index.html')
+  const code = readFileSync(join(ASSETS, entry[1]), 'utf8')
+  const at = code.indexOf('"{\\"')
+  const literals = code.slice(at).match(/^"(?:[^"\\]|\\.)*"/)
+  if (at < 0 || !literals) throw new Error('the start-up script carries no file map')
+  return JSON.parse(JSON.parse(literals[0]))
+}
+
 test.beforeEach(async () => {
   await resetServer()
 })
@@ -111,6 +123,37 @@ for (const [what, fileOf] of LOST) {
     expect(new Set(loss.met)).toEqual(new Set(['fetch']))
   })
 }
+
+test('the UI kit lost while the dashboard fetched it ahead: 关注项目 draws the list with it once the network is back', async ({ page }) => {
+  const loss = await lose(page, startFiles()['../components/kit.ts'][0])
+  await signedIn(page)
+  await expect.poll(() => loss.met.length).toBeGreaterThan(0)
+  await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
+  await loss.restore()
+
+  await listOpens(page)
+  await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
+  await expect.poll(() => loss.askedSince()).toBeGreaterThan(0)
+  expect(new Set(loss.met)).toEqual(new Set(['fetch']))
+})
+
+test('the UI kit lost ahead and again for a tap: the next tap with the network back draws the list with it', async ({ page }) => {
+  const loss = await lose(page, startFiles()['../components/kit.ts'][0])
+  await signedIn(page)
+  await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
+  const before = loss.met.length
+  await settle(page)
+  await tile(page).click()
+  await expectTop(page, LIST)
+  await expect.poll(() => loss.met.length).toBeGreaterThan(before)
+  await expect(top(page, LIST).locator('.tb-bar-title')).toHaveCount(0)
+  await back(page, DASHBOARD)
+  await loss.restore()
+
+  await listOpens(page)
+  await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
+  expect(new Set(loss.met)).toEqual(new Set(['fetch']))
+})
 
 test('a picker whose code was lost opens on the next tap, and the form below keeps what was typed', async ({ page }) => {
   const loss = await lose(page, pageFiles()[`../${PICKER}.vue`][0])
