@@ -3,6 +3,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { KeyValueStorage, Platform, StorageInfo, SystemInfo, WaitingDialog } from './platform'
 import { takeEarlyReply } from './early'
+import { loadChecked, startFiles } from './codeFiles'
 
 // keys the platform keeps for itself, never shown to the app as its storage
 const PRIVATE = '__rt_'
@@ -102,7 +103,7 @@ function waitingDialog(title: string): WaitingDialog {
 let popups: Promise<typeof import('./web-popups')> | null = null
 /** Dialogs and the image preview, loaded once on first use. */
 export const loadPopups = () =>
-  (popups ??= import('./web-popups').catch((e) => {
+  (popups ??= loadChecked(startFiles['web-popups.ts'], () => import('./web-popups')).catch((e) => {
     popups = null
     throw e
   }))
