@@ -12,6 +12,7 @@ import { machineRules } from '@/kinds/machine'
 import { materialRules } from '@/kinds/material'
 import { workerRules } from '@/kinds/worker'
 import TbGroup from './index.vue'
+import CostItems from './cost-items.vue'
 import type { Group } from './types'
 
 let fake: FakePlatform
@@ -116,6 +117,42 @@ describe('overtime rows', () => {
     const two = (n: number) => String(n).padStart(2, '0')
     expect(list[0]).toMatchObject({ result: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, showTimeClose: true })
     expect(fake.storage.get('timeValue')).toEqual({ forenoon: ['07:30', '11:30'] })
+  })
+})
+
+describe('the items of a cost form', () => {
+  it('share one set of wheels; a period confirmed goes to the item that opened the wheel, under its rules', async () => {
+    fake.storage.set('timeValue', { afternoon: ['13:00', '17:30'] })
+    const item = (): Group[] => [
+      { field: 'fixedNum', module: 'input', result: '2' },
+      period('forenoonTime', 'forenoon', { result: '08:00至12:00', range: 4 * HOUR }),
+      period('afternoonTime', 'afternoon'),
+      { field: 'fixedAccumulateTime', module: 'input', disabled: true },
+      { field: 'signTime', module: 'content', click: 'clock', result: '' },
+    ]
+    const groups = reactive([{ title: '固定工', worker: [item(), item(), item()] }])
+    const changed: unknown[] = []
+    const wrapper = mount(CostItems, {
+      global: withActions({ navigateTo: nav }),
+      props: { groups, itemKey: 'worker', icon: '', removeIcon: '', rules: { changed: (list: Group[]) => changed.push(list) } },
+    })
+    // two wheels (date and range) for the whole form, not two per item
+    expect(wrapper.findAllComponents({ name: 'van-popup' })).toHaveLength(2)
+    await wrapper.findAll('[data-test="item"]')[2].findAll('[data-test="action"]')[1].trigger('click')
+    await flushPromises()
+    ;(document.body.querySelector('[data-test="range-confirm"]') as HTMLElement).click()
+    await flushPromises()
+    const [first, , third] = groups[0].worker
+    expect(third[2]).toMatchObject({ result: '13:00至17:30', range: 4.5 * HOUR, showTimeClose: true })
+    expect(first[2].result).toBe('')
+    expect(changed).toEqual([third])
+
+    await wrapper.findAll('[data-test="item"]')[0].findAll('[data-test="action"]')[2].trigger('click')
+    await flushPromises()
+    ;(document.body.querySelector('.van-popup .van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(first[4].result).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(third[4].result).toBe('')
   })
 })
 
