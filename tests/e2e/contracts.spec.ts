@@ -365,3 +365,46 @@ test('purchase contracts of a project: status colours, add with supplier and per
   await expect(cards(page, P.list)).toHaveCount(all.data.total)
   await expect(cards(page, P.list).locator('.tb-list__title', { hasText: NAME })).toHaveCount(0)
 })
+
+test('contract list: the total banner is read again after an edit and after a delete handed back to it', async ({ page }) => {
+  const total = async () => String((await api('admin', '/crmapp/contract/getTotal')).data)
+  const first = (await api('admin', '/crmapp/contract/list', { pageNum: 1, pageSize: 10 })).data.list
+  // one that the form can save as it stands (it has its photo) and that is not under approval
+  const n = first.findIndex((c: any) => c.photo?.length && String(c.processStatus) === '0')
+  expect(n).toBeGreaterThanOrEqual(0)
+  const banner = top(page, C.list).locator('.tb-amount [data-test="value"]')
+
+  await signedIn(page)
+  await push(page, '/' + C.list)
+  await expectTop(page, C.list)
+  const before = await total()
+  await expect(banner).toHaveText(before)
+  await settle(page)
+
+  // a new amount from the detail's edit: back on the list, the banner holds the new total
+  await openDetail(page, C.folder, n)
+  await shows(page, C.detail, 'name', first[n].name)
+  await top(page, C.detail).locator('[data-test="tool-edit"]').click()
+  await expectTop(page, C.update)
+  await expect(row(page, C.update, 'money').locator('input')).toHaveValue(String(first[n].money))
+  await fillRow(page, C.update, 'money', String(Number(first[n].money) + 123456))
+  await tapRight(page, C.update)
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectTop(page, C.detail)
+  await back(page, C.guide)
+  await back(page, C.list)
+  const edited = await total()
+  expect(edited).not.toBe(before)
+  await expect(cardValue(page, C.list, n, '合同金额')).toHaveText(`￥${Number(first[n].money) + 123456}`)
+  await expect(banner).toHaveText(edited)
+  await settle(page)
+
+  // deleted: the banner drops its amount
+  await openDetail(page, C.folder, n)
+  await shows(page, C.detail, 'name', first[n].name)
+  await deleteFromDetail(page, C.folder)
+  await expect(cards(page, C.list).locator('.tb-list__title', { hasText: first[n].name })).toHaveCount(0)
+  const left = await total()
+  expect(left).not.toBe(edited)
+  await expect(banner).toHaveText(left)
+})
