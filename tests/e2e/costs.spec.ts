@@ -361,3 +361,42 @@ test('a labour cost saved unchanged keeps its temporary workers\' names and the 
   }
   expect(after).toEqual(before)
 })
+
+test("a tap on a group's header adds an item of that group: rented to rented, own to own", async ({ page }) => {
+  await signedIn(page)
+  await openList(page, `${M}/list`)
+  await tapRight(page, `${M}/list`)
+  const U = `${M}/update`
+  await expectTop(page, U)
+  await settle(page)
+  const own = group(page, U, '自有机械').locator('[data-test="item"]')
+  const rent = group(page, U, '租赁机械').locator('[data-test="item"]')
+  await expect(own).toHaveCount(1)
+  await expect(rent).toHaveCount(1)
+
+  await group(page, U, '租赁机械').locator('[data-test="group-head"]').click()
+  await expect(rent).toHaveCount(2)
+  await expect(own).toHaveCount(1)
+  // a rented machine: settled by shift at first, with its price and total
+  const added = rent.nth(1)
+  await expect(added.locator('.tb-group-row[data-field="settlementWay"] [data-value="1"]')).toBeVisible()
+  await expect(added.locator('.tb-group-row[data-field="price"]')).toBeVisible()
+  await expect(added.locator('.tb-group-row[data-field="total"]')).toBeVisible()
+  await fill(added, 'name', '汽车吊')
+  await fill(added, 'num', '1')
+  await fill(added, 'price', '800')
+
+  await group(page, U, '自有机械').locator('[data-test="group-head"]').click()
+  await expect(own).toHaveCount(2)
+  await expect(rent).toHaveCount(2)
+  await expect(own.nth(1).locator('.tb-group-row[data-field="settlementWay"], .tb-group-row[data-field="price"]')).toHaveCount(0)
+  await fill(own.nth(1), 'name', '压路机')
+
+  // saved, each goes in its own list
+  await pickLog(page, U)
+  await tapRight(page, U)
+  await expect(toast(page, '添加成功')).toBeVisible()
+  const body = await lastBody('/crmapp/machineFee/add')
+  expect(body.rentMachineList).toEqual([expect.objectContaining({ name: '汽车吊', num: '1', price: '800', settlementWay: '1' })])
+  expect(body.ownMachineList).toEqual([expect.objectContaining({ name: '压路机' })])
+})
