@@ -1,7 +1,7 @@
 // The picker pages write their choice straight into the form below them; the activity feed and
 // the document preview.
 import { expect, test, type Page } from '@playwright/test'
-import { API, api, cards, control, expectTop, lastBody, lastQuery, push, resetServer, rowValue, settle, shot, signedIn, top } from './helpers'
+import { API, api, cardValue, cards, control, expectTop, lastBody, lastQuery, push, resetServer, rowValue, settle, shot, signedIn, top } from './helpers'
 
 const FORM = 'pages/project/items/update'
 
@@ -191,6 +191,31 @@ test('construction-log, contract, supplier and invoice pickers write their rows'
   }
   const all = await rows(page)
   for (const f of ['bankUsername', 'bankName', 'bankAccount']) expect(all.find((r) => r.field === f).result).not.toBe('')
+})
+
+test('invoice picker: a card shows the amount after "￥", and "￥0" for an invoice without one', async ({ page }) => {
+  const stored = (await api('admin', '/crmapp/invoice/list', { pageNum: 1, pageSize: 10 })).data.list
+  // the back-office stores no invoice without an amount: the reply loses two of them on the way
+  await page.route(
+    (u) => u.pathname === '/crmapp/invoice/list',
+    async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      delete body.data.list[1].money
+      body.data.list[2].money = null
+      await route.fulfill({ response: res, json: body })
+    },
+  )
+  await openForm(page)
+  await addRows(page, [{ title: '发票', field: 'invoiceCode', extraField: 'invoiceId', module: 'content', click: 'in', path: '/pages/common/ticket', result: '', extraResult: '' }])
+  await tapRow(page, '发票')
+  const route = 'pages/common/ticket'
+  await expectTop(page, route)
+  await expect(cards(page, route)).toHaveCount(10)
+  await expect(cardValue(page, route, 0, '开票金额')).toHaveText(`￥${stored[0].money}`)
+  await expect(cardValue(page, route, 1, '开票金额')).toHaveText('￥0')
+  await expect(cardValue(page, route, 2, '开票金额')).toHaveText('￥0')
+  await expect(cardValue(page, route, 3, '开票金额')).toHaveText(`￥${stored[3].money}`)
 })
 
 test('contract picker: "我的项目合同" sends the user, the search sends the trimmed text', async ({ page }) => {
