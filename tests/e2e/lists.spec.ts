@@ -81,6 +81,38 @@ for (const [what, fault, told] of failures) {
   })
 }
 
+test('a pull-down while the refresh it started is out asks nothing more; once that refresh is in, the next pull-down reads the list again', async ({ page }) => {
+  await signedIn(page)
+  await openList(page, L)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH) asked.push(r.url())
+  })
+  const strip = top(page, L).locator('.rt-refresh')
+  await control({ forceCode: { path: LIST_PATH, times: 1, hold: true } })
+  await pullDown(page, L)
+  await expect.poll(async () => (await serverState()).held).toBe(1)
+  await expect(strip).toBeVisible()
+
+  // the strip still turns: a second pull is the same refresh
+  await pullDown(page, L)
+  await frames(page)
+  await expect(strip).toBeVisible()
+  expect(asked).toHaveLength(1)
+
+  const first = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === LIST_PATH)
+  await fetch(`${API}/__test/release`, { method: 'POST' })
+  await first
+  await expect(strip).toHaveCount(0)
+  await expect(cards(page, L)).toHaveCount(10)
+  expect(asked).toHaveLength(1)
+
+  await replyTo(page, LIST_PATH, () => pullDown(page, L))
+  await expect(strip).toHaveCount(0)
+  await expect(cards(page, L)).toHaveCount(10)
+  expect(asked).toHaveLength(2)
+})
+
 test('a search that fails over a fully paged list keeps it; the bottom then adds no card twice, nor one of the search', async ({ page }) => {
   const before = await fullyPaged(page)
   await control({ forceCode: { path: LIST_PATH, times: 1, code: 500, msg: '服务器繁忙' } })
