@@ -63,6 +63,37 @@ test('launch: a start that goes to the password change leaves the dashboard to r
   for (const path of LAUNCH_READS.slice(1)) expect([path, counts[path] - (before[path] ?? 0)]).toEqual([path, 1])
 })
 
+test("launch: a read the document sends after the dashboard's first show has given up on it is not taken by a later show", async ({ page }) => {
+  await withSession(page)
+  // a short time-out, so the journey sees one without waiting a minute
+  await page.addInitScript(() => ((window as unknown as { __NETWORK_TIMEOUT__: number }).__NETWORK_TIMEOUT__ = 4000))
+  // the launch's early read of the counts hangs: the document sends its bulletins read only
+  // once it is in, and the dashboard's first show runs out of time before that
+  await control({ forceCode: { path: '/public/getNoticeNum', times: 1, hold: true } })
+  await page.goto('/')
+  const home = top(page, 'pages/home/newHome')
+  await expectTop(page, 'pages/home/newHome')
+  await expect(page.locator('.van-toast', { hasText: '网络连接超时' })).toBeVisible({ timeout: 15_000 })
+  await expect(home.locator('[data-test=count]').first()).toHaveText('')
+  await expect(home.locator('[data-test=notice]')).toHaveCount(0)
+
+  // the counts answer late; the document's bulletins read follows them and is answered too
+  const late = page.waitForResponse((r) => r.request().method() === 'GET' && apiPath(r.request()) === '/public/noticeList')
+  await fetch(`${API}/__test/release`, { method: 'POST' })
+  await late
+  await settle(page)
+
+  // the next show reads for itself, the bulletins included, and draws what it read
+  await page.locator('.rt-tab[data-tab="pages/home/home"]').click()
+  await expectTop(page, 'pages/home/home')
+  await settle(page)
+  const own = page.waitForResponse((r) => r.request().method() === 'GET' && apiPath(r.request()) === '/public/noticeList', { timeout: 15_000 })
+  await page.locator('.rt-tab[data-tab="pages/home/newHome"]').click()
+  await own
+  await expect(home.locator('[data-test=count]').first()).not.toHaveText('')
+  await expect(home.locator('[data-test=notice]').first()).toBeVisible()
+})
+
 test('module menu: the code behind its tiles comes while idle, runs nothing, and a tap then waits only for data', async ({ page }) => {
   await signedIn(page)
   await page.locator('.rt-tab[data-tab="pages/home/home"]').click()
@@ -94,4 +125,41 @@ test('module menu: the code behind its tiles comes while idle, runs nothing, and
   await expect(top(page, 'pages/project/items/list').locator('[data-test="card"]').first()).toBeVisible()
   expect(waitedFor).toEqual([])
   expect(sent).toContain('/crmapp/project/list')
+})
+
+test('launch: the push registration and the idle code fetch wait until the first screen has loaded, its styles included', async ({ page }) => {
+  await withSession(page)
+  // the dashboard's styles, which the document asks for at once, are slow to come: until they
+  // are in, the document has not loaded and the first screen is not drawn as it will be
+  let letStylesGo!: () => void
+  const styles = new Promise<void>((r) => (letStylesGo = r))
+  await page.route(/\/assets\/newHome-[\w-]+\.css$/, async (route) => {
+    await styles
+    await route.continue()
+  })
+  let figuresIn = false
+  let stylesIn = false
+  // for each request: whether the styles were in when it went out
+  const registrations: boolean[] = []
+  const laterCode: boolean[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && apiPath(r) === '/crmapp/user/appCid') registrations.push(stylesIn)
+    else if (isScript(r) && figuresIn) laterCode.push(stylesIn)
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  const home = top(page, 'pages/home/newHome')
+  await expect(home.locator('[data-test=notice]').first()).toBeVisible()
+  await expect(home.locator('[data-test=count]').first()).not.toHaveText('')
+  figuresIn = true
+  // the browser has been idle since: work that waited for idle time alone would be out by now
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestAnimationFrame(() => r(null)))))
+  expect(registrations).toEqual([])
+  expect(laterCode).toEqual([])
+
+  stylesIn = true
+  letStylesGo()
+  await expect(page.locator('html')).toHaveAttribute('data-prefetched', /(^| )pages\/project\/items\/list( |$)/)
+  await expect.poll(() => registrations).toEqual([true])
+  expect(laterCode.length).toBeGreaterThan(0)
+  expect(laterCode).not.toContain(false)
 })
