@@ -104,6 +104,23 @@ describe('page stack', () => {
     err.mockRestore()
   })
 
+  it('a page whose load opens a page that closes again at once is shown once, and the page below stays hidden', () => {
+    go(() => navigateTo({ url: '/pages/project/items/list' }))
+    const list = topPage() as PageContext
+    navigateTo({ url: '/pages/project/items/guide' })
+    const page = topPage() as PageContext
+    // back on top before its first show: that show is the only one
+    page.hooks.load.push(() => {
+      navigateTo({ url: '/pages/common/person' })
+      navigateBack()
+    })
+    page.hooks.show.push(() => log.push('guide:show'))
+    log = []
+    pageSetUp(page)
+    expect(log.filter((l) => l === 'guide:show')).toEqual(['guide:show'])
+    expect(list.shown).toBe(false)
+  })
+
   it('background and foreground hide and show the top page', () => {
     setAppVisible(false)
     setAppVisible(true)

@@ -26,3 +26,31 @@ describe('push client id', () => {
     expect(await p.pushClientId()).toBe(first)
   })
 })
+
+describe('opening a document', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it("opens a file server's address in a window of its own, with no handle back to the app", async () => {
+    const win = { opener: window as unknown }
+    const open = vi.spyOn(window, 'open').mockImplementation(() => win as Window)
+    await createWebPlatform().openDocument('https://files.example.test/profile/upload/plan.pdf')
+    expect(open).toHaveBeenCalledWith('https://files.example.test/profile/upload/plan.pdf', '_blank')
+    expect(win.opener).toBeNull()
+  })
+
+  // a document on the app's own origin, or one that is not on a server at all, would run as the
+  // app, beside its session
+  it.each([
+    ['an address on the app origin', () => `${window.location.origin}/profile/upload/plan.html`],
+    ['a path of the app', () => '/profile/upload/plan.html'],
+    ['a blob', () => `blob:${window.location.origin}/8e1c`],
+    ['a data address', () => 'data:text/html,<p>x</p>'],
+    ['a script address', () => 'javascript:alert(1)'],
+  ])('refuses %s and opens nothing', async (_what, url) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: null }) as Window)
+    await expect(createWebPlatform().openDocument(url())).rejects.toThrow()
+    expect(open).not.toHaveBeenCalled()
+  })
+})
