@@ -8,7 +8,7 @@ import type { Bench, Figure } from './lib'
 import { median, sessionPage } from './lib'
 
 const CPU_SLOWDOWN = 4
-const TRIES = 3
+const TRIES = 5
 const PAY = 'pages/project/pay/list'
 const PERSON = 'pages/common/person'
 const MATERIAL_DETAIL = 'pages/project/material/detail'
@@ -30,6 +30,12 @@ async function signedIn(b: Bench): Promise<{ page: Page; cdp: CDPSession }> {
 }
 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
+
+/** Slows the CPU once the page has nothing left to do (idle fetches, a list just replaced). */
+async function slowWhenIdle(page: Page, cdp: CDPSession): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(0), { timeout: 5000 })))
+  await throttle(cdp, CPU_SLOWDOWN)
+}
 
 /**
  * Installs `window.__frameAfter(start, done, root)`: runs `start`, then resolves with the ms it
@@ -116,18 +122,18 @@ async function listFigure(b: Bench): Promise<Figure> {
   const near: number[] = []
   for (let i = 0; i < TRIES; i++) {
     await refreshList(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    await slowWhenIdle(page, cdp)
     near.push(await nextPage(page))
     await throttle(cdp, 1)
   }
-  // far down: the last tries add full pages to 1,980, 1,990 and 2,000 cards
+  // far down: each try adds a full page, the last one to 2,000 cards (of 2,014)
   const farFrom = 2000 - (TRIES - 1) * 10
   while ((await cardCount(page)) < farFrom) await nextPage(page)
   const far: number[] = []
   let farShown = 0
   for (let i = 0; i < TRIES; i++) {
     farShown = await cardCount(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    await slowWhenIdle(page, cdp)
     far.push(await nextPage(page))
     await throttle(cdp, 1)
   }
@@ -153,8 +159,8 @@ async function tickTimes(b: Bench): Promise<{ ms: number; people: number }> {
   await page.waitForSelector(`${scope(PERSON)} [data-test="person"]`, { timeout: 30000 })
   const people = await page.locator(`${scope(PERSON)} [data-test="person"]`).count()
   const times: number[] = []
-  for (let i = 0; i < 5; i++) {
-    await throttle(cdp, CPU_SLOWDOWN)
+  for (let i = 0; i < TRIES; i++) {
+    await slowWhenIdle(page, cdp)
     times.push(
       (await page.evaluate(
         ([sel, at]) => {
@@ -258,7 +264,7 @@ async function materialFigure(b: Bench): Promise<Figure> {
   const times: number[][] = [[], []]
   for (let i = 0; i < TRIES; i++) {
     for (const [k, [url, route, sel]] of pages.entries()) {
-      await throttle(cdp, CPU_SLOWDOWN)
+      await slowWhenIdle(page, cdp)
       times[k].push(await openTimed(page, url, route, sel, LINES))
       await throttle(cdp, 1)
       await back(page, route)
