@@ -3,7 +3,7 @@
 // drawn; a tap on the search cover searches. Also what a record id can and cannot do to a
 // request path, and a second verdict on an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { API, api, cards, control, expectTop, footer, openList, openTodo, openTodoOf, push, replyTo, resetServer, serverState, signedIn, toast, toBottom, top, WAIT } from './helpers'
+import { API, api, cards, control, expectTop, footer, frames, openList, openTodo, openTodoOf, pullDown, push, replyTo, resetServer, serverState, signedIn, toast, toBottom, top, WAIT } from './helpers'
 
 const L = 'pages/project/pay/list'
 const LIST_PATH = '/crmapp/payment/list'
@@ -18,8 +18,6 @@ test.beforeEach(async () => {
 /** The titles of the cards drawn now, read in one go. */
 const titles = (page: Page) => cards(page, L).locator('.tb-list__title').allTextContents()
 
-/** Two frames: a scroll made before has been dispatched and what it started is drawn. */
-const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 /** Scrolls to the top and back to the bottom, as a finger would: a reach-bottom of its own. */
 async function reachBottom(page: Page, route: string): Promise<void> {
@@ -30,18 +28,6 @@ async function reachBottom(page: Page, route: string): Promise<void> {
   await frames(page)
 }
 
-/** A finger pulls the page down from its top and lets go. */
-async function pullDown(page: Page, route: string): Promise<void> {
-  const scroller = top(page, route).locator('.rt-scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await frames(page)
-  await scroller.evaluate((el) => {
-    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true }))
-    for (const y of [260, 320, 400]) el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(y), bubbles: true }))
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
-  })
-}
 
 /** The whole payment list, paged to its end. */
 async function fullyPaged(page: Page): Promise<string[]> {

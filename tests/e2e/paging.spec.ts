@@ -12,10 +12,12 @@ import {
   expectTop,
   fillRow,
   footer,
+  frames,
   openDetail,
   openList,
   pick,
   pickDate,
+  pullDown,
   push,
   replyTo,
   resetServer,
@@ -32,8 +34,6 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-/** Two frames: what a dispatched event started is drawn. */
-const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 /** The titles of the cards drawn now. */
 const titles = (page: Page, route: string) => cards(page, route).locator('.tb-list__title').allTextContents()
@@ -43,18 +43,6 @@ async function heldCount(path: string): Promise<number> {
   return Number((await api('admin', path, { pageNum: 1, pageSize: 10 })).data.total)
 }
 
-/** A finger pulls the page down from its top and lets go. */
-async function pullDown(page: Page, route: string): Promise<void> {
-  const scroller = top(page, route).locator('.rt-scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await frames(page)
-  await scroller.evaluate((el) => {
-    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true }))
-    for (const y of [260, 320, 400]) el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(y), bubbles: true }))
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
-  })
-}
 
 /** Every card of the list once, and the footer at its end. */
 async function everyRecordOnce(page: Page, route: string, path: string): Promise<void> {
