@@ -222,6 +222,34 @@ describe('paging core', () => {
       expect(p.state.loadingType).toBe('nomore')
     })
 
+    it('a card added and another removed before the bottom: nothing skipped, nothing twice', async () => {
+      const p = await mountPaged()
+      const s = server(25)
+      await p.run(p.paging().refresh, s.page(1))
+      await p.run(p.paging().nextPage, s.page(2))
+      s.rows.unshift({ id: 99, q: 'A' })
+      p.state.listData.unshift({ id: 99, q: 'A' })
+      s.rows.splice(s.rows.findIndex((r) => r.id === 4), 1)
+      p.state.listData.splice(p.state.listData.findIndex((r) => r.id === 4), 1)
+      for (let i = 0; i < 3 && p.state.loadingType !== 'nomore'; i++) {
+        const done = p.paging().nextPage()
+        await flushPromises()
+        const a = p.asks.shift()!
+        a.answer(s.page(a.pageNum))
+        await flushPromises()
+        await done
+      }
+      expect(p.ids()).toEqual(s.rows.map((r) => r.id))
+    })
+
+    it('a server that sends fewer rows than asked is paged on by page number', async () => {
+      const p = await mountPaged()
+      const short = (n: number): Reply => ({ code: 200, data: { list: [{ id: n, q: 'A' }], total: 35 } })
+      await p.run(p.paging().refresh, short(1))
+      expect((await p.run(p.paging().nextPage, short(2))).pageNum).toBe(2)
+      expect((await p.run(p.paging().nextPage, short(3))).pageNum).toBe(3)
+    })
+
     it('a page that brings nothing new is not asked again', async () => {
       const p = await mountPaged()
       await p.run(p.paging().refresh, p.pageOf('A', 1, 30))

@@ -86,25 +86,41 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
   // the refresh strip belongs to the page that holds this list, wherever the user is when it ends
   const stopPullDownRefresh = usePullDownStop()
   // the ids of the cards shown, kept beside the list; rebuilt only once the list has been changed
-  // from outside (a card removed or added, which its length tells, or the list replaced)
+  // from outside (a card removed or added, which its length tells, or the list replaced). An add
+  // and a removal between two pages leave the length as it was and the server's later records
+  // where they were: nothing is skipped then either
   let ids = new Set<string>()
   let counted = -1
   let of: unknown = null
-  // the last page that brought nothing new: the next one is asked past it, so a list whose
-  // cards no longer match the server's order cannot ask the same page for ever
-  let spent = 0
+  // the ids of the cards the server's pages brought, and how many of those have been removed
+  // here since the last page taken: the server's later records have moved up as many places
+  let placed = new Set<string>()
+  let gap = 0
 
   function shownIds(): Set<string> {
-    if (counted !== state.listData.length || of !== toRaw(state.listData)) {
+    const raw = toRaw(state.listData)
+    if (counted !== raw.length || of !== raw) {
       ids = new Set()
-      for (const item of state.listData) {
+      for (const item of raw) {
         const id = idOf(item)
         if (id !== null) ids.add(id)
       }
-      counted = state.listData.length
-      of = toRaw(state.listData)
+      counted = raw.length
+      of = raw
+      for (const id of placed) {
+        if (ids.has(id)) continue
+        placed.delete(id)
+        gap++
+      }
     }
     return ids
+  }
+
+  function take(items: readonly Item[]): void {
+    for (const item of items) {
+      const id = idOf(item)
+      if (id !== null) placed.add(id)
+    }
   }
 
   function mask() {
@@ -153,12 +169,13 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
   }
 
   /**
-   * The page after the last card shown: one past the last page taken, or earlier when cards were
-   * removed since (the records behind them moved up), never one that brought nothing new.
+   * The page that holds the server's first record not shown yet: one past the last page taken,
+   * or an earlier one when cards it brought were removed here since.
    */
   function pageAfterShown(): number {
-    const byCount = Math.floor(state.listData.length / state.pageSize) + 1
-    return Math.max(spent + 1, Math.min(state.pageNum + 1, byCount))
+    shownIds()
+    const start = Math.max(0, state.pageNum * state.pageSize - gap)
+    return Math.floor(start / state.pageSize) + 1
   }
 
   async function refresh(): Promise<void> {
@@ -193,7 +210,10 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
       state.total = Number(totalOf(res)) || 0
       state.loadingType = footerState(totalOf(res), 1, state.pageSize)
       shown = { query }
-      spent = 0
+      placed = new Set()
+      take(state.listData)
+      counted = -1
+      gap = 0
     }
     settle()
   }
@@ -222,7 +242,8 @@ export function createPaging<Row, Item, Query = undefined>(state: PagingState<It
       }
       state.listData.push(...fresh)
       counted = state.listData.length
-      if (fresh.length === 0) spent = asked
+      take(fresh)
+      gap = 0
       state.pageNum = asked
       state.total = Number(totalOf(res)) || 0
       state.loadingType = footerState(totalOf(res), asked, state.pageSize)
