@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildForJourneys, ensureChromium, freePorts, root } from './env.mjs'
+import { buildForJourneys, ensureChromium, ensureDeps, freePorts, root } from './env.mjs'
 
 const [slotArg, ...args] = process.argv.slice(2)
 const slot = Number(slotArg)
@@ -12,6 +12,7 @@ if (!Number.isInteger(slot) || slot < 0 || slot > 20) {
   console.error('usage: node scripts/e2e-slot.mjs <slot 0..20> [playwright args...]')
   process.exit(2)
 }
+ensureDeps()
 const ports = slot === 0 ? await freePorts('e2e-slot') : { api: 10100 + slot, app: 4200 + slot }
 const dist = join('.e2e', slot === 0 ? `dist-slot-${ports.api}` : `dist-${slot}`)
 const env = {
