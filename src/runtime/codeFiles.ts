@@ -5,6 +5,12 @@
 // try asks again. The build writes which files each piece of code is made of (vite.config.ts,
 // code-files); the app's server marks them cacheable for good, so the import that follows reads
 // what the fetch brought.
+//
+// Code may also not arrive as built: a redeploy renames every file (a static host then answers
+// the old names with its index.html, or 404), a transfer stalls, a file comes cut short. A reply
+// that is not the file asked for counts as lost; a stalled one is given up after CODE_TIMEOUT_MS;
+// and where the document can no longer load its code (the build changed, or the module loader
+// keeps a broken file), it is loaded anew once, which takes up the current build.
 
 /** Files of code by what loads it: a page file ("../pages/x.vue") or the page table. */
 export type FileMap = Record<string, string[]>
@@ -25,9 +31,82 @@ export function fileMap(written: string): FileMap {
  */
 export const startFiles: FileMap = fileMap('"__CODE_FILES__"')
 
-type Fetch = (url: string) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<unknown> }>
+/**
+ * Code files are small: one that has not come whole by now is stalled, and waiting on it would
+ * leave its page blank; data requests have a minute, code has far less.
+ */
+export const CODE_TIMEOUT_MS = 15_000
+/** At most one reload to take up the build within this time, so a build that cannot load never loops. */
+export const RELOAD_GUARD_MS = 60_000
+const RELOADED_KEY = 'rt.codeReloadAt'
 
-let fetcher: Fetch = (url) => fetch(url)
+/**
+ * Why code did not load. `gone`: the server has no such file (404, or another document in its
+ * place); `stale`: this document cannot load the code any more and must be loaded anew.
+ */
+export class CodeError extends Error {
+  constructor(
+    message: string,
+    readonly gone = false,
+    readonly stale = false,
+  ) {
+    super(message)
+    this.name = 'CodeError'
+  }
+}
+
+interface Reply {
+  ok: boolean
+  status: number
+  headers: { get(name: string): string | null }
+  arrayBuffer(): Promise<unknown>
+  text(): Promise<string>
+}
+type Fetch = (url: string, init: { signal: AbortSignal; cache?: RequestCache }) => Promise<Reply>
+
+/** What a start of the app is made of: where its document and its start-up script are. */
+interface Build {
+  document: string
+  entry: string
+}
+
+function currentBuild(): Build | null {
+  if (typeof document === 'undefined') return null
+  const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
+  return entry ? { document: location.href.split('#')[0], entry } : null
+}
+
+/**
+ * Reloads by `go` unless a reload was taken within RELOAD_GUARD_MS, as `store` remembers across
+ * reloads. Without a store a reload could not be remembered, so it could loop: none is taken.
+ */
+export function reloadOnce(store: Pick<Storage, 'getItem' | 'setItem'> | null, go: () => void, now = Date.now()): boolean {
+  try {
+    if (!store) return false
+    const last = Number(store.getItem(RELOADED_KEY)) || 0
+    if (Math.abs(now - last) < RELOAD_GUARD_MS) return false
+    store.setItem(RELOADED_KEY, String(now))
+  } catch {
+    return false
+  }
+  go()
+  return true
+}
+
+function reloadDocument(): boolean {
+  let store: Storage | null = null
+  try {
+    store = sessionStorage
+  } catch {
+    // storage refused (a privacy setting): no reload
+  }
+  return reloadOnce(store, () => location.reload())
+}
+
+let fetcher: Fetch = (url, init) => fetch(url, init)
+let timeoutMs = CODE_TIMEOUT_MS
+let build: () => Build | null = currentBuild
+let reload: () => boolean = reloadDocument
 // files fetched whole, and those the document itself asked for (the landing page's code, read
 // while the start-up script loads): the module loader has those already, or their failure
 const fetched = new Set<string>()
@@ -39,24 +118,52 @@ function documentLinks(): string[] {
 }
 documentLinks().forEach((u) => fetched.add(u))
 
-/** For tests: a fetch of their own, and the files taken as fetched already. */
-export function resetCodeFiles(f: Fetch, known: readonly string[] = []): void {
+/** For tests: the network, the files taken as fetched already, the running build and the reload. */
+export function resetCodeFiles(
+  f: Fetch,
+  known: readonly string[] = [],
+  opts: { timeoutMs?: number; build?: Build | null; reload?: () => boolean } = {},
+): void {
   fetcher = f
+  timeoutMs = opts.timeoutMs ?? CODE_TIMEOUT_MS
+  build = () => opts.build ?? null
+  reload = opts.reload ?? (() => false)
   fetched.clear()
   asking.clear()
   known.forEach((u) => fetched.add(u))
 }
 
-function fetchWhole(url: string): Promise<void> | undefined {
+// The type a file must come as: a host's fallback page in place of a script is not the script.
+const TYPES: [RegExp, RegExp][] = [
+  [/\.m?js$/, /javascript|ecmascript/i],
+  [/\.css$/, /^text\/css/i],
+]
+
+/** Fetches `url` whole within the code time-out; fails with a CodeError when it does not come. */
+function fetchFile(url: string, cache?: RequestCache): Promise<Reply & { body: unknown }> {
+  const stop = new AbortController()
+  const timer = setTimeout(() => stop.abort(), timeoutMs)
+  return fetcher(url, { signal: stop.signal, cache })
+    .then(async (r) => {
+      if (r.status === 404 || r.status === 410) throw new CodeError(`[runtime] ${url}: ${r.status}`, true)
+      if (!r.ok) throw new CodeError(`[runtime] ${url}: ${r.status}`)
+      const type = r.headers.get('content-type') ?? ''
+      const want = TYPES.find(([file]) => file.test(new URL(url).pathname))?.[1]
+      if (want && !want.test(type)) throw new CodeError(`[runtime] ${url}: came as ${type || 'no type'}`, true)
+      // the whole body, so a transfer cut off fails here and not in the import
+      return Object.assign(r, { body: await r.arrayBuffer() })
+    })
+    .catch((e) => {
+      throw e instanceof CodeError ? e : new CodeError(`[runtime] ${url}: ${stop.signal.aborted ? 'timed out' : String(e)}`)
+    })
+    .finally(() => clearTimeout(timer))
+}
+
+function fetchWhole(url: string, cache?: RequestCache): Promise<void> | undefined {
   if (fetched.has(url)) return undefined
   let p = asking.get(url)
   if (!p) {
-    p = fetcher(url)
-      .then((r) => {
-        if (!r.ok) throw new Error(`[runtime] ${url}: ${r.status}`)
-        // the whole body, so a transfer cut short fails here and not in the import
-        return r.arrayBuffer()
-      })
+    p = fetchFile(url, cache)
       .then(() => void fetched.add(url))
       .finally(() => asking.delete(url))
     asking.set(url, p)
@@ -65,16 +172,62 @@ function fetchWhole(url: string): Promise<void> | undefined {
 }
 
 /**
+ * A file the server no longer has may be one a new build renamed: when the document the app
+ * starts from now names another start-up script, and that script is there, this document's code
+ * is stale. Anything else (a host's error page, a portal's page, the same build) is only a loss.
+ */
+async function staleBuild(): Promise<boolean> {
+  const now = build()
+  if (!now) return false
+  try {
+    const doc = await fetchFile(now.document, 'no-store')
+    const html = new TextDecoder().decode(doc.body as ArrayBuffer)
+    const src = html.match(/<script\b[^>]*\btype=["']?module["']?[^>]*\bsrc=["']([^"']+)["']/i)?.[1]
+    if (!src) return false
+    const entry = new URL(src, now.document).href
+    if (entry === now.entry) return false
+    await fetchFile(entry)
+    return true
+  } catch {
+    return false
+  }
+}
+
+const lost = async (e: unknown): Promise<never> => {
+  if (e instanceof CodeError && e.gone && !e.stale && (await staleBuild())) throw new CodeError(e.message, true, true)
+  throw e
+}
+
+/**
  * Fetches the files `load` needs that have not come yet, then runs it. When a file cannot be
- * fetched, `load` does not run and the promise fails; when `load` fails all the same, its files
- * are fetched again by the next try.
+ * fetched, `load` does not run and the promise fails; the next try asks again. When `load` fails
+ * although its files came, they are fetched anew past the cache (one may have come cut short)
+ * and `load` is tried once more; failing again, the error is stale: only a new document loads it.
  */
 export function loadChecked<T>(files: readonly string[] | undefined, load: () => Promise<T>): Promise<T> {
   const urls = (files ?? []).map((f) => new URL(f, import.meta.url).href)
-  return Promise.all(urls.map(fetchWhole)).then(() =>
-    load().catch((e) => {
-      urls.forEach((u) => fetched.delete(u))
-      throw e
-    }),
-  )
+  const all = (cache?: RequestCache) => Promise.all(urls.map((u) => fetchWhole(u, cache)))
+  return all()
+    .catch(lost)
+    .then(() =>
+      load().catch(async (e) => {
+        urls.forEach((u) => fetched.delete(u))
+        // without a map (a development server) there is nothing to fetch anew
+        if (!urls.length) throw e
+        await all('reload').catch(lost)
+        return load().catch((again) => {
+          urls.forEach((u) => fetched.delete(u))
+          throw new CodeError(`[runtime] code that came whole does not load: ${String(again)}`, false, true)
+        })
+      }),
+    )
+}
+
+/**
+ * What a screen does with code that did not load: a stale document is loaded anew (at most once
+ * within RELOAD_GUARD_MS, remembered across the reload), landing where a start lands with the
+ * session kept. Returns whether the document is going away.
+ */
+export function codeFailed(e: unknown): boolean {
+  return e instanceof CodeError && e.stale && reload()
 }
