@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
-import { BadInput, fail, hasPerm, matchRoute, ok, type Ctx, type Reply } from './core'
+import { BadInput, checkBody, fail, hasPerm, matchRoute, ok, type Ctx, type Reply } from './core'
 import { db, findUser, resetDb, type User } from './db'
 import { clearControl, control, controlsEnabled, heldCount, playFault, record, releaseHeld, seen, setControl, takeForced } from './control'
 import { parseMultipart } from './multipart'
@@ -12,19 +12,27 @@ import './routes/index'
 import { addNotice } from './routes/home'
 import { grow } from './grow'
 
-const JSON_LIMIT = 1024 * 1024
+export const JSON_LIMIT = 1024 * 1024
 export const UPLOAD_LIMIT = 10 * 1024 * 1024
+/** Deeper than any form sends (a cost record's overtime periods sit five levels down). */
+export const MAX_BODY_DEPTH = 32
 
+const mb = (bytes: number) => `${bytes / 1024 / 1024}MB`
+export const BODY_TOO_LARGE = `请求内容过大，最大${mb(JSON_LIMIT)}`
+export const UPLOAD_TOO_LARGE = `文件过大，最大${mb(UPLOAD_LIMIT)}`
+export const BODY_TOO_DEEP = `请求内容嵌套过深，最多${MAX_BODY_DEPTH}层`
+
+/** A body over its limit; the message names that limit. */
 class TooLarge extends Error {}
 
-function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+function readRaw(req: IncomingMessage, limit: number, tooLarge = BODY_TOO_LARGE): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
       if (size > limit) {
-        failed(new TooLarge())
+        failed(new TooLarge(tooLarge))
         req.pause()
         return
       }
@@ -92,6 +100,34 @@ function userOf(auth: string | undefined): User | null {
   return id === undefined ? null : (findUser(id) ?? null)
 }
 
+/** Whether a parsed value nests deeper than `max` objects and lists; walked without recursion. */
+function deeperThan(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]]
+  while (stack.length) {
+    const [v, depth] = stack.pop()!
+    if (v === null || typeof v !== 'object') continue
+    if (depth > max) return true
+    for (const child of Object.values(v)) stack.push([child, depth + 1])
+  }
+  return false
+}
+
+/**
+ * A JSON body, empty for none. The recursive walks that follow (the record of what arrived,
+ * the comparisons of an update) would overflow the stack on a body nested thousands deep.
+ */
+function parseJson(raw: Buffer): unknown {
+  if (!raw.length) return {}
+  let body: unknown
+  try {
+    body = JSON.parse(raw.toString('utf8'))
+  } catch {
+    throw new BadInput('请求格式错误')
+  }
+  if (deeperThan(body, MAX_BODY_DEPTH)) throw new BadInput(BODY_TOO_DEEP)
+  return body
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function testControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -102,19 +138,16 @@ async function testControl(path: string, req: IncomingMessage, res: ServerRespon
       return send(res, ok())
     }
     if (req.method === 'POST' && path === '/__test/control') {
-      const raw = await readRaw(req, JSON_LIMIT)
-      setControl(raw.length ? JSON.parse(raw.toString('utf8')) : {})
+      setControl(parseJson(await readRaw(req, JSON_LIMIT)))
       return send(res, ok(control))
     }
     if (req.method === 'POST' && path === '/__test/notice') {
       // a bulletin of the test's own, first in the lists: { noticeTitle, noticeContent, createBy? }
-      const raw = await readRaw(req, JSON_LIMIT)
-      return send(res, ok({ noticeId: addNotice(raw.length ? JSON.parse(raw.toString('utf8')) : {}) }))
+      return send(res, ok({ noticeId: addNotice(parseJson(await readRaw(req, JSON_LIMIT))) }))
     }
     if (req.method === 'POST' && path === '/__test/grow') {
       // a larger seed for figures on long lists: { records: { payment: 2000 }, staff: 1000 }
-      const raw = await readRaw(req, JSON_LIMIT)
-      return send(res, ok(grow(raw.length ? JSON.parse(raw.toString('utf8')) : {})))
+      return send(res, ok(grow(parseJson(await readRaw(req, JSON_LIMIT)))))
     }
     if (req.method === 'POST' && path === '/__test/release') {
       // lets the requests held by a `hold` fault go on
@@ -122,9 +155,8 @@ async function testControl(path: string, req: IncomingMessage, res: ServerRespon
     }
     if (req.method === 'POST' && path === '/__test/revoke') {
       // ends every session, or those of one user: { userName }
-      const raw = await readRaw(req, JSON_LIMIT)
-      const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
-      const user = body.userName ? db.users.find((u) => u.userName === body.userName) : null
+      const body = parseJson(await readRaw(req, JSON_LIMIT)) as Record<string, unknown> | null
+      const user = body?.userName ? db.users.find((u) => u.userName === body.userName) : null
       for (const [t, id] of db.tokens) if (!user || user.userId === id) db.tokens.delete(t)
       return send(res, ok())
     }
@@ -149,21 +181,20 @@ async function testControl(path: string, req: IncomingMessage, res: ServerRespon
   }
 }
 
+function isUpload(req: IncomingMessage): boolean {
+  return String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')
+}
+
+/** A request body: none for reads, the parts of an upload form, or the fields of a JSON or URL-encoded body. */
 async function readBody(req: IncomingMessage): Promise<unknown> {
   if (req.method === 'GET' || req.method === 'DELETE') return undefined
-  const type = String(req.headers['content-type'] ?? '').toLowerCase()
-  if (type.startsWith('multipart/form-data')) {
-    return parseMultipart(await readRaw(req, UPLOAD_LIMIT + 64 * 1024), String(req.headers['content-type']))
+  if (isUpload(req)) {
+    return parseMultipart(await readRaw(req, UPLOAD_LIMIT + 64 * 1024, UPLOAD_TOO_LARGE), String(req.headers['content-type']))
   }
   const raw = await readRaw(req, JSON_LIMIT)
-  if (!raw.length) return {}
-  const text = raw.toString('utf8')
-  if (type.startsWith('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
-  try {
-    return JSON.parse(text)
-  } catch {
-    throw new BadInput('请求格式错误')
-  }
+  const type = String(req.headers['content-type'] ?? '').toLowerCase()
+  if (raw.length && type.startsWith('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw.toString('utf8')))
+  return parseJson(raw)
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -210,7 +241,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   } catch (e) {
     record(path, query, undefined, req.headers.authorization)
     if (e instanceof TooLarge) {
-      send(res, fail(400, '文件过大，最大10MB'))
+      send(res, fail(400, e.message))
       // stop reading the rest of an oversized body
       res.on('finish', () => req.socket.destroy())
       return
@@ -245,6 +276,8 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const ctx: Ctx = { user, query, body, params: match.params, headers: req.headers }
   let reply: Reply
   try {
+    // an upload's parts are files and their form fields, not fields of a record
+    if (!isUpload(req)) checkBody(body, match.entry.body)
     reply = await match.entry.handler(ctx)
   } catch (e) {
     if (e instanceof BadInput) reply = fail(400, e.message)

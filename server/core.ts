@@ -27,6 +27,8 @@ export interface RouteOpts {
   auth?: boolean
   /** permission key such as 'crmpc:project:list'; checked after the token */
   perm?: string
+  /** what the fields of a JSON body may hold; checked after the token and the key */
+  body?: BodyRules
 }
 
 interface RouteEntry {
@@ -36,6 +38,7 @@ interface RouteEntry {
   handler: Handler
   auth: boolean
   perm?: string
+  body?: BodyRules
 }
 
 const table: RouteEntry[] = []
@@ -45,7 +48,7 @@ export function route(method: Method, path: string, handler: Handler, opts: Rout
   const segments = path.split('/').filter(Boolean)
   const clash = table.find((r) => r.method === method && r.pattern === path)
   if (clash) throw new Error(`route registered twice: ${method} ${path}`)
-  table.push({ method, pattern: path, segments, handler, auth: opts.auth !== false, perm: opts.perm })
+  table.push({ method, pattern: path, segments, handler, auth: opts.auth !== false, perm: opts.perm, body: opts.body })
 }
 
 export interface Match {
@@ -117,9 +120,69 @@ export function intParam(value: unknown, label: string, fallback?: number): numb
     if (fallback !== undefined) return fallback
     badInput(`${label}不能为空`)
   }
+  // `Number` reads [5] as 5
+  if (typeof value === 'object') badInput(`${label}格式错误`)
   const n = Number(value)
   if (!Number.isInteger(n) || n < 1) badInput(`${label}格式错误`)
   return n
+}
+
+// ---- body fields ------------------------------------------------------------------------------
+
+/**
+ * What a list field of a body holds. `'values'`: text and numbers, as a list or as text the
+ * handler reads (photo paths as JSON array text, ids joined by commas). Otherwise the shape of
+ * its items: objects of text and numbers, where the keys named here hold lists of their own
+ * (a line item's overtime periods).
+ */
+export type ListOf = 'values' | { [key: string]: ListOf }
+
+export interface BodyRules {
+  /** the fields that hold lists; every other field holds text, a number, true/false or nothing */
+  lists?: Record<string, ListOf>
+  /** the field's name in messages; the key when none is given */
+  label?: (field: string) => string
+  /** fields the handler ignores, whatever they hold */
+  skip?: (field: string) => boolean
+}
+
+const isScalar = (v: unknown) => v === null || typeof v !== 'object'
+
+/**
+ * Refuses a body field holding the wrong type of value: an object or a list where the field
+ * takes text, a date or a number (stored as it came, it would show as "[object Object]" or as
+ * JSON in every list), and anything but a list of the declared items in a list field. Text for
+ * a number and a number for text are the handlers' to read; empty values pass.
+ */
+export function checkBody(body: unknown, rules: BodyRules = {}): void {
+  if (body === null || typeof body !== 'object') return
+  if (Array.isArray(body)) badInput('请求参数格式错误')
+  for (const [key, v] of Object.entries(body)) {
+    if (rules.skip?.(key)) continue
+    const name = rules.label?.(key) ?? key
+    const list = rules.lists && Object.hasOwn(rules.lists, key) ? rules.lists[key] : undefined
+    if (list) checkList(v, list, name)
+    else if (!isScalar(v)) badInput(`${name}格式错误`)
+  }
+}
+
+function checkList(v: unknown, shape: ListOf, name: string): void {
+  if (v === undefined || v === null || v === '') return
+  if (shape === 'values') {
+    if (isScalar(v)) return
+    if (!Array.isArray(v) || !v.every(isScalar)) badInput(`${name}格式错误`)
+    return
+  }
+  if (!Array.isArray(v)) badInput(`${name}格式错误`)
+  v.forEach((item, i) => {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) badInput(`${name}第${i + 1}项格式错误`)
+    for (const [key, x] of Object.entries(item as Record<string, unknown>)) {
+      const inner = Object.hasOwn(shape, key) ? shape[key] : undefined
+      const at = `${name}第${i + 1}项的${key}`
+      if (inner) checkList(x, inner, at)
+      else if (!isScalar(x)) badInput(`${at}格式错误`)
+    }
+  })
 }
 
 export const MAX_PAGE_SIZE = 500

@@ -1,7 +1,7 @@
 // One record store and one set of handlers for all record kinds. A kind describes itself
 // (fields to search, filters, required fields, its money field) and gets list, detail, add,
 // update, delete and, where it has them, getTotal and about.
-import { badInput, fail, hasPerm, isMoney, nowText, ok, page, route, sumMoney, type Ctx, type Reply } from './core'
+import { badInput, fail, hasPerm, isMoney, nowText, ok, page, route, sumMoney, type BodyRules, type Ctx, type ListOf, type Reply } from './core'
 import { db, findUser, isFollowed, nextId, onSeed, type Rec, type User } from './db'
 import { dictName } from './dicts'
 
@@ -49,6 +49,11 @@ export interface KindDef {
   numeric?: FieldRule[]
   /** fields holding lists of stored image paths; the form may send them as JSON text */
   photoFields?: string[]
+  /**
+   * the other fields that hold lists (line items, attached files), with the shape of their
+   * items; every field not named here or in `photoFields` holds text, a number or nothing
+   */
+  lists?: Record<string, ListOf>
   dictFields?: DictField[]
   /** field labels written into the activity feed on update */
   labels?: Record<string, string>
@@ -266,17 +271,36 @@ function typeOf(v: unknown): FieldType | undefined {
   return typeof v === 'number' || (typeof v === 'string' && v !== '') ? (typeof v as FieldType) : undefined
 }
 
+/** A body key a form may not set: the server's own fields, and choice labels (a reply names the choice from its id). */
+function ignored(def: KindDef, key: string): boolean {
+  return (
+    PROTECTED.has(key) ||
+    key.startsWith('_') ||
+    (def.dictFields ?? []).some((d) => d.nameField === key) ||
+    (def.ownEndpointFields?.includes(key) ?? false)
+  )
+}
+
+/** What the kind's add and update bodies may hold, field by field, named as its form names them. */
+function bodyRules(def: KindDef): BodyRules {
+  const lists: Record<string, ListOf> = { ...def.lists }
+  for (const f of def.photoFields ?? []) lists[f] = 'values'
+  const names = new Map<string, string>([['id', '记录编号']])
+  for (const r of [...(def.required ?? []), ...(def.numeric ?? [])]) names.set(r.field, r.label)
+  for (const [field, label] of Object.entries(def.labels ?? {})) if (!names.has(field)) names.set(field, label)
+  // the update reads the record's id from the body
+  return { lists, label: (f) => names.get(f) ?? f, skip: (k) => k !== 'id' && ignored(def, k) }
+}
+
 /**
  * The fields a form body may set, with photo lists read into lists and, on an update of `stored`,
- * values in the types the record holds them in. Choice labels are left out: a reply names the
- * choice from its id.
+ * values in the types the record holds them in.
  */
 function readBody(def: KindDef, body: unknown, stored?: Rec): Record<string, unknown> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) badInput('请求参数格式错误')
-  const labels = new Set((def.dictFields ?? []).map((d) => d.nameField))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-    if (PROTECTED.has(k) || k.startsWith('_') || labels.has(k) || def.ownEndpointFields?.includes(k)) continue
+    if (ignored(def, k)) continue
     out[k] = asType(typeOf(stored?.[k]), v)
   }
   for (const f of def.photoFields ?? []) if (f in out) out[f] = readPhotos(out[f], f)
@@ -367,6 +391,7 @@ export function registerKind(def: KindDef): KindDef {
   }
 
   const filtered = (ctx: Ctx) => listFor(def, ctx.query, me(ctx))
+  const fields = bodyRules(def)
 
   route('GET', `${base}/list`, (ctx) => listPage(def, ctx), { perm: listPerm })
 
@@ -405,35 +430,47 @@ export function registerKind(def: KindDef): KindDef {
       if (approver) createApproval(def, rec, approver, user)
       return ok(rec.id)
     },
-    { perm: def.perm === false ? undefined : permKey(def, 'add') },
+    { perm: def.perm === false ? undefined : permKey(def, 'add'), body: fields },
   )
 
-  route('POST', `${base}/update`, (ctx: Ctx): Reply => {
-    const user = me(ctx)
-    const body = ctx.body
-    if (!body || typeof body !== 'object') badInput('请求参数格式错误')
-    const id = Number(body.id)
-    if (!Number.isInteger(id) || id < 1) badInput('记录编号不能为空')
-    if (!may(def, user, 'edit') && !holdsTodo(def, user, id, true)) return fail(403, FORBIDDEN_MSG)
-    const rec = findRecord(def.word, id)
-    if (!rec) return fail(400, `该${def.title}不存在或已删除`)
-    if (isLocked(rec)) return fail(400, `该${def.title}正在审批或已审批通过，不能修改`)
-    const changes = readBody(def, body, rec)
-    validate(def, { ...rec, ...changes })
-    for (const [k, v] of Object.entries(changes)) {
-      const before = rec[k]
-      if (JSON.stringify(before ?? '') === JSON.stringify(v ?? '')) continue
-      rec[k] = v
-      const label = def.labels?.[k]
-      if (label) addActivity(def, rec, user, '修改', { fieldName: label, oldValue: text(before), newValue: text(v) })
-    }
-    def.derive?.(rec, changes, 'update')
-    if (!def.labels) addActivity(def, rec, user, '修改')
-    rec.updateBy = user.userName
-    rec.updateUserName = user.nickName
-    rec.updateTime = nowText()
-    return ok(rec.id)
-  })
+  route(
+    'POST',
+    `${base}/update`,
+    (ctx: Ctx): Reply => {
+      const user = me(ctx)
+      const body = ctx.body
+      if (!body || typeof body !== 'object') badInput('请求参数格式错误')
+      const id = Number(body.id)
+      if (!Number.isInteger(id) || id < 1) badInput('记录编号不能为空')
+      if (!may(def, user, 'edit') && !holdsTodo(def, user, id, true)) return fail(403, FORBIDDEN_MSG)
+      const rec = findRecord(def.word, id)
+      if (!rec) return fail(400, `该${def.title}不存在或已删除`)
+      if (isLocked(rec)) return fail(400, `该${def.title}正在审批或已审批通过，不能修改`)
+      const changes = readBody(def, body, rec)
+      validate(def, { ...rec, ...changes })
+      // the changes and what the kind works out from them go onto a copy first: a refusal on
+      // the way leaves the stored record as it was
+      const next = structuredClone(rec)
+      const changed: Array<[string, unknown, unknown]> = []
+      for (const [k, v] of Object.entries(changes)) {
+        if (JSON.stringify(rec[k] ?? '') === JSON.stringify(v ?? '')) continue
+        changed.push([k, rec[k], v])
+        next[k] = v
+      }
+      def.derive?.(next, changes, 'update')
+      Object.assign(rec, next)
+      for (const [k, before, v] of changed) {
+        const label = def.labels?.[k]
+        if (label) addActivity(def, rec, user, '修改', { fieldName: label, oldValue: text(before), newValue: text(v) })
+      }
+      if (!def.labels) addActivity(def, rec, user, '修改')
+      rec.updateBy = user.userName
+      rec.updateUserName = user.nickName
+      rec.updateTime = nowText()
+      return ok(rec.id)
+    },
+    { body: fields },
+  )
 
   route(
     'GET',

@@ -88,6 +88,14 @@ registerKind({
   total: true,
   codePrefix: 'RG',
   photoFields: ['photo'],
+  // the fixed staff's overtime periods sit at the top level, each temporary item's in the item
+  lists: {
+    fixedOverTimeList: {},
+    temporaryMaleList: { temporaryMaleOverTimeList: {} },
+    temporaryFemaleList: { temporaryFemaleOverTimeList: {} },
+    contractTeamList: {},
+    constructTeamList: {},
+  },
   required: [{ field: 'constructLogId', label: '施工日志' }],
   derive: (rec, body, mode) => {
     costRecord(rec, body, mode, FORM_KEYS, LISTS)

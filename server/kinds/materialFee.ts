@@ -47,6 +47,7 @@ registerKind({
   total: true,
   codePrefix: 'CL',
   photoFields: ['photo'],
+  lists: { materialList: {} },
   required: [{ field: 'constructLogId', label: '施工日志' }],
   numeric: [{ field: 'total', label: '合计费用' }],
   // the project follows the log; the list words the record by its materials

@@ -76,6 +76,8 @@ registerKind({
   nameField: 'code',
   filters: ['projectId'],
   codePrefix: 'ZL',
+  // the attached files: { fileName, url }
+  lists: { file: {} },
   required: [
     { field: 'name', label: '项目资料名称' },
     { field: 'projectId', label: '项目' },

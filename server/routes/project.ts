@@ -25,7 +25,8 @@ route(
     for (const u of users as User[]) if (!members.some((m) => m.userId === u.userId)) members.push({ userId: u.userId, canModify: false })
     return ok()
   },
-  EDIT,
+  // the ids come as a list or as text joined by commas
+  { ...EDIT, body: { lists: { ids: 'values' } } },
 )
 
 route(

@@ -1,0 +1,191 @@
+// @vitest-environment node
+// What the write endpoints take from a body: values of the wrong type are refused with the
+// field's name and change nothing; what the app sends, in the shapes the records are stored
+// in, still goes through; a body too big or too deep is refused by the HTTP layer.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type Running } from './app'
+import { db, type Rec } from './db'
+
+let server: Running
+let base = ''
+let token = ''
+
+beforeAll(async () => {
+  server = await startServer(0)
+  base = `http://127.0.0.1:${server.port}`
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await fetch(base + '/__test/reset', { method: 'POST' })
+  token = (await post('/crmapp/user/appLogin', { username: 'admin', password: 'admin123' })).token!
+})
+
+type Envelope = { code: number; msg: string; data: any; token?: string }
+
+async function send(path: string, text: string | Uint8Array<ArrayBuffer>, type = 'application/json', auth = token): Promise<Envelope> {
+  const headers: Record<string, string> = { 'Content-Type': type }
+  if (auth) headers.Authorization = `Bearer ${auth}`
+  const res = await fetch(base + path, { method: 'POST', headers, body: text })
+  // the code travels in the envelope, as with every other refusal
+  expect(res.status).toBe(200)
+  return res.json() as Promise<Envelope>
+}
+
+const post = (path: string, body: unknown, auth = token) => send(path, JSON.stringify(body), 'application/json', auth)
+const stored = (word: string, id: number) => structuredClone(db.records[word].find((r) => r.id === id)) as Rec
+const idOf = (word: string, i: number) => db.records[word][i].id
+
+const OBJECT = { a: 1 }
+const LIST = [1, 2]
+const LIST_OF_OBJECTS = [{ a: 1 }]
+
+describe('record forms refuse values of the wrong type', () => {
+  // word, a record (by its place in the seed) open to editing, field, the name the message gives it
+  const FIELDS: [string, number, string, string][] = [
+    ['project', 1, 'name', '项目名称'],
+    ['project', 1, 'startTime', '开工时间'],
+    ['project', 1, 'estimatedMoney', '预计成本'],
+    ['project', 1, 'progress', '工程进度'],
+    ['contract', 0, 'signingTime', '签订日期'],
+    ['dailyExpense', 0, 'projectId', '项目'],
+    ['dailyExpense', 0, 'useDate', 'useDate'],
+    ['materialFee', 0, 'materialList', 'materialList'],
+    ['laborcost', 0, 'fixedNum', 'fixedNum'],
+    ['visaChange', 0, 'drawPhoto', 'drawPhoto'],
+  ]
+  const CASES = FIELDS.flatMap(([word, at, field, name]) =>
+    [OBJECT, LIST, LIST_OF_OBJECTS]
+      // a list of text is what a photo field holds, and a list of items what a line-item field does
+      .filter((bad) => !(word === 'visaChange' && bad === LIST) && !(field === 'materialList' && bad === LIST_OF_OBJECTS))
+      .map((bad) => [word, field, bad, at, name] as const),
+  )
+
+  it.each(CASES)('%s update: %s holding %j', async (word, field, bad, at, name) => {
+    const id = idOf(word, at)
+    const before = stored(word, id)
+    const r = await post(`/crmapp/${word}/update`, { id, remark: '改过', [field]: bad })
+    expect(r.code).toBe(400)
+    // a line-item list names the item that is no item
+    expect(r.msg).toMatch(new RegExp(`^${name}(第1项)?格式错误$`))
+    expect(stored(word, id)).toEqual(before)
+  })
+
+  it('refuses the wrong type inside line items and their periods, naming the place, and keeps the record', async () => {
+    const material = stored('materialFee', idOf('materialFee', 0))
+    const labour = stored('laborcost', idOf('laborcost', 0))
+    const item = material.materialList[0]
+    const male = labour.temporaryMaleList[0]
+    const cases: [string, Rec, Record<string, unknown>, string][] = [
+      ['materialFee', material, { materialList: [item, { ...item, material: OBJECT }] }, 'materialList第2项的material格式错误'],
+      ['materialFee', material, { materialList: [LIST] }, 'materialList第1项格式错误'],
+      ['materialFee', material, { materialList: 'text' }, 'materialList格式错误'],
+      ['laborcost', labour, { temporaryMaleList: [{ ...male, temporaryMaleNum: LIST }] }, 'temporaryMaleList第1项的temporaryMaleNum格式错误'],
+      [
+        'laborcost',
+        labour,
+        { temporaryMaleList: [{ ...male, temporaryMaleOverTimeList: [{ overtimeStart: OBJECT, overtimeEnd: '20:00' }] }] },
+        'temporaryMaleList第1项的temporaryMaleOverTimeList第1项的overtimeStart格式错误',
+      ],
+      ['laborcost', labour, { fixedOverTimeList: [{ overtimeStart: ['18:00'], overtimeEnd: '20:00' }] }, 'fixedOverTimeList第1项的overtimeStart格式错误'],
+    ]
+    for (const [word, rec, change, msg] of cases) {
+      const r = await post(`/crmapp/${word}/update`, { ...rec, ...change })
+      expect(r, msg).toMatchObject({ code: 400, msg })
+      expect(stored(word, rec.id)).toEqual(rec)
+    }
+  })
+
+  it('refuses a list as the record id and the wrong type on add, adding nothing', async () => {
+    const project = stored('project', 2)
+    expect(await post('/crmapp/project/update', { id: [2], name: '改名' })).toMatchObject({ code: 400, msg: '记录编号格式错误' })
+    expect(stored('project', 2)).toEqual(project)
+
+    const count = db.records.contract.length
+    const add = { projectId: 1, name: '新合同', code: 'HT-NEW', money: '1000', signingTime: '2026-04-01' }
+    for (const [field, name] of [['name', '合同名称'], ['signingTime', '签订日期'], ['projectId', 'projectId']]) {
+      for (const bad of [OBJECT, LIST]) {
+        expect(await post('/crmapp/contract/add', { ...add, [field]: bad }), field).toMatchObject({ code: 400, msg: `${name}格式错误` })
+      }
+    }
+    expect(db.records.contract).toHaveLength(count)
+    expect((await post('/crmapp/contract/add', add)).code).toBe(200)
+  })
+})
+
+describe('record forms take what the app sends', () => {
+  it('takes numbers as text, text as numbers, empty values and photo lists as lists or JSON text', async () => {
+    const r = await post('/crmapp/project/update', { id: '2', progress: '2', code: 20260002, estimatedMoney: '5600001', startTime: '', completionTime: null })
+    expect(r.code).toBe(200)
+    expect(stored('project', 2)).toMatchObject({ progress: 2, code: '20260002', estimatedMoney: 5600001, startTime: '', completionTime: null })
+
+    const visa = idOf('visaChange', 0)
+    expect((await post('/crmapp/visaChange/update', { id: visa, drawPhoto: '["/a.png","/b.png"]', scenePhoto: [] })).code).toBe(200)
+    expect(stored('visaChange', visa)).toMatchObject({ drawPhoto: ['/a.png', '/b.png'], scenePhoto: [] })
+  })
+
+  it('takes every seeded record of every kind posted back as it is stored: line items, periods, files and all', async () => {
+    const refused: string[] = []
+    let saved = 0
+    for (const [word, list] of Object.entries(db.records)) {
+      for (const rec of list.map((r) => structuredClone(r))) {
+        const r = await post(`/crmapp/${word}/update`, rec)
+        if (r.code === 200) saved++
+        // locked records, and a few seeded before they were priced, are refused for what they are
+        else if (r.msg.endsWith('格式错误')) refused.push(`${word} ${rec.id}: ${r.msg}`)
+      }
+    }
+    expect(refused).toEqual([])
+    expect(saved).toBeGreaterThan(200)
+  })
+})
+
+describe('the other write endpoints refuse values of the wrong type', () => {
+  it.each([
+    ['/crmapp/user/appLogin', { username: OBJECT, password: 'admin123' }, 'username'],
+    ['/crmapp/user/appLogin', { username: 'admin', password: LIST }, 'password'],
+    ['/crmapp/user/updatePwd', { oldPassword: 'admin123', newPassword: OBJECT }, 'newPassword'],
+    ['/crmapp/user/updateUserInfo', { avatar: ['/profile/upload/a.png'] }, 'avatar'],
+    ['/crmapp/user/appCid', { cid: OBJECT }, 'cid'],
+    ['/crmapp/project/addUser', { projectId: [2], ids: [5] }, 'projectId'],
+    ['/crmapp/project/addUser', { projectId: 2, ids: LIST_OF_OBJECTS }, 'ids'],
+    ['/crmpc/payment/updateSubmited', { id: LIST, submited: '1' }, 'id'],
+  ])('%s with %j names %s', async (path, body, field) => {
+    const before = structuredClone({ users: db.users, cids: db.cids, project: db.records.project[1], payments: db.records.payment })
+    expect(await post(path, body)).toMatchObject({ code: 400, msg: `${field}格式错误` })
+    expect({ users: db.users, cids: db.cids, project: db.records.project[1], payments: db.records.payment }).toEqual(before)
+  })
+
+  it('refuses the wrong type in an approval, which stays open', async () => {
+    const todo = db.todos.find((t) => t.userId === 1 && t.isHandle !== '1')!
+    expect(await post(`/crmapp/todo/complete/${todo.id}`, { id: todo.id, isAgree: ['1'] })).toMatchObject({ code: 400, msg: 'isAgree格式错误' })
+    expect(db.todos.find((t) => t.id === todo.id)!.isHandle).not.toBe('1')
+  })
+
+  it('takes member ids as a list of numbers or text and as text joined by commas', async () => {
+    expect((await post('/crmapp/project/addUser', { projectId: '2', ids: [4, '6'] })).code).toBe(200)
+    expect((await post('/crmapp/project/addUser', { projectId: 2, ids: '7' })).code).toBe(200)
+    expect(db.records.project[1]._members.map((m: { userId: number }) => m.userId)).toEqual(expect.arrayContaining([4, 6, 7]))
+  })
+})
+
+describe('bodies too big or too deep', () => {
+  it('names the body limit for a JSON body, and the file limit for an upload', async () => {
+    const big = JSON.stringify({ id: 2, remark: 'x'.repeat(1024 * 1024) })
+    expect(await send('/crmapp/project/update', big)).toMatchObject({ code: 400, msg: '请求内容过大，最大1MB' })
+    const boundary = 'b0undary'
+    const upload = new Uint8Array(Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.alloc(10 * 1024 * 1024 + 70 * 1024),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]))
+    expect(await send('/public/upload', upload, `multipart/form-data; boundary=${boundary}`)).toMatchObject({ code: 400, msg: '文件过大，最大10MB' })
+    expect(stored('project', 2).remark).toBe('')
+  })
+
+  it.each(['/crmapp/project/update', '/crmapp/user/appCid', '/__test/control'])('refuses a body nested thousands deep on %s', async (path) => {
+    const before = stored('project', 2)
+    const deep = '['.repeat(5000) + ']'.repeat(5000)
+    expect(await send(path, `{"id":2,"cid":"c","remark":${deep}}`)).toMatchObject({ code: 400, msg: '请求内容嵌套过深，最多32层' })
+    expect(stored('project', 2)).toEqual(before)
+  })
+})
