@@ -15,6 +15,7 @@ import { setPlatform } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { DOWN_LOAD_APK_URL, HTTP_URL, IMG_SHOW, IMG_UPLOAD, http, isRefusedPath, packageAddress } from './http'
 import { resetThrottle } from './skip'
+import { beginSession, dropSessionToken, endSession, resumeSession } from './session'
 
 let fake: FakePlatform
 const toastTitles = () => fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)
@@ -28,6 +29,8 @@ beforeEach(() => {
   vi.mocked(runtime.navigateBack).mockClear()
   fake = createFakePlatform()
   setPlatform(fake)
+  // each case is a tab of its own, started without a session
+  resumeSession()
 })
 
 afterEach(() => {
@@ -159,13 +162,45 @@ describe('reply codes', () => {
     expect(expired()).toBe(2)
   })
 
-  it('a 401 to a request sent without a session ends nothing and opens nothing', async () => {
+  // Tabs share the stored session. `before` runs before the read is sent, `during` while it is
+  // out; "another tab" writes the storage the way that tab's sign-in or sign-out does.
+  const otherTabSignsOut = () => ['Authorization', 'userInfo'].forEach((k) => fake.storage.remove(k))
+  const startedSignedIn = () => (sessionOf('Bearer old'), resumeSession())
+  const signedInHere = (token = 'Bearer old') => (beginSession(token), fake.storage.set('userInfo', { userName: 'pm' }))
+  const none = () => {}
+  it.each([
+    ['started signed in, another tab signs out, then a read goes without a token', startedSignedIn, otherTabSignsOut, none, true],
+    ['signed in here, another tab signs out, then a read goes without a token', signedInHere, otherTabSignsOut, none, true],
+    ['signed in here, another tab signs out while the read is out', signedInHere, none, otherTabSignsOut, true],
+    ['a start without a session (the push registration)', none, none, none, false],
+    ['signed in here, then signed out here', signedInHere, endSession, none, false],
+    ['a sign-in attempt begun after a sign-in whose user record failed', signedInHere, dropSessionToken, none, false],
+    ['a stale token after a new sign-in here', signedInHere, none, () => signedInHere('Bearer new'), false],
+    ['a stale token after a new sign-in in another tab', startedSignedIn, none, () => sessionOf('Bearer new'), false],
+  ])('a 401 when %s', async (_n, before, then, during, ends) => {
     fake.storage.set('lastTipsUpdateTime', 5)
-    answer401()
-    await http.POST('/crmapp/user/appCid', { cid: 'x', userName: '' })
-    await vi.advanceTimersByTimeAsync(5000)
-    expect([expired(), fake.storage.get('lastTipsUpdateTime')]).toEqual([0, 5])
+    before()
+    then()
+    fake.storage.set('projectUpdateItem', { id: 3 })
+    const stored = () => ['Authorization', 'userInfo', 'projectUpdateItem', 'lastTipsUpdateTime'].map((k) => fake.storage.get(k))
+    let answered: unknown[] = []
+    fake.respond(() => (during(), (answered = stored()), { statusCode: 200, data: { code: 401, msg: 'ignored' } }))
+    await http.POST('/crmapp/user/appCid', { cid: 'x' })
+    // what the reply left: the session and the user's hand-overs gone, device settings kept; or nothing touched
+    expect(stored()).toEqual(ends ? ['', '', '', 5] : answered)
+    await vi.advanceTimersByTimeAsync(1999)
     expect(runtime.reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    if (!ends) {
+      await vi.advanceTimersByTimeAsync(3000)
+      expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([0, 0])
+      return
+    }
+    expect([expired(), vi.mocked(runtime.reLaunch).mock.calls]).toEqual([1, [[{ url: '/pages/login/login' }]]])
+    // ended once: the tab holds no session now, so a 401 on the login page it opened ends nothing
+    await http.POST('/crmapp/user/appCid', { cid: 'x' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([1, 1])
   })
 
   it('opens the login page after a navigation the user made just before it', async () => {

@@ -4,7 +4,7 @@
 // that gets no answer is announced. Callers only look at replies whose code is 200.
 import { getCurrentPages, networkTimeout, platform, type HttpMethod, type RequestOptions } from '@/runtime'
 import { message } from '@/common/message'
-import { endSession } from '@/common/session'
+import { endSession, holdsSession, storedToken } from '@/common/session'
 import { skip } from '@/common/skip'
 import { uploadImage } from '@/api/public'
 
@@ -59,11 +59,7 @@ export const RECORD_MISSING = '记录不存在或已被删除'
 
 const LOGIN_PAGE = '/pages/login/login'
 
-/** The stored session value, read fresh at every call so sign-in and sign-out apply at once. */
-export function storedToken(): string {
-  const v = platform().storage.get<unknown>('Authorization')
-  return typeof v === 'string' ? v : ''
-}
+export { storedToken }
 
 export function buildRequest(path: string, data: RequestData = {}, method: HttpMethod = 'GET'): RequestOptions {
   const req: RequestOptions = { url: HTTP_URL + path, method, data: data ?? {} }
@@ -108,13 +104,17 @@ export function refused<T = null>(): Promise<ApiResponse<T>> {
 
 /**
  * Whether a 401 to a request sent with `sentWith` ends the session now. A session ends once,
- * however many of its requests answer 401 and however far apart: a request that carried a token
- * no longer stored belongs to a session already ended (or replaced by a new sign-in), and one
- * sent without a token had no session to end (the push registration before sign-in, say): it
- * must not open a second login page over what the user is typing.
+ * however many of its requests answer 401 and however far apart. While a session is stored,
+ * only a request that carried it ends it: one that carried an older token belongs to a session
+ * already ended or replaced by a new sign-in, and one sent without a token went out before the
+ * sign-in. With none stored, the 401 ends this tab's session when the tab still holds one (another
+ * tab signed out under its pages), and nothing where it holds none (a start without a session,
+ * the sign-in page), so no login page opens over what the user is typing there.
  */
 function endsSession(sentWith: string): boolean {
-  return sentWith !== '' && sentWith === storedToken()
+  const stored = storedToken()
+  if (stored !== '') return sentWith === stored
+  return holdsSession()
 }
 
 const LOGIN_TRIES = 10

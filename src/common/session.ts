@@ -15,6 +15,40 @@ export const USER_LEFTOVER_KEYS: readonly string[] = ['logListData', 'waitUpdate
 
 const listeners = new Set<() => void>()
 
+/** The stored session value, read fresh at every call so sign-in and sign-out apply at once. */
+export function storedToken(): string {
+  const v = platform().storage.get<unknown>('Authorization')
+  return typeof v === 'string' ? v : ''
+}
+
+// Whether this tab is inside a session: it started with one or signed in since, and has not
+// ended it itself. The tabs of the app share the stored session, so a sign-out in one tab leaves
+// the pages of another standing without a token; this tells that tab from one that never had a
+// session (a start without one, the sign-in page), where a refused request has nothing to end.
+let held = false
+
+export function holdsSession(): boolean {
+  return held
+}
+
+/** At a start: whether a session is stored. A tab that starts with one holds it. */
+export function resumeSession(): boolean {
+  held = storedToken() !== ''
+  return held
+}
+
+/** Stores the token of a granted sign-in ("Bearer " and the token); this tab holds the session. */
+export function beginSession(authorization: string): void {
+  platform().storage.set('Authorization', authorization)
+  held = authorization !== ''
+}
+
+/** A sign-in attempt starts without a session: the stored token goes, and this tab holds none. */
+export function dropSessionToken(): void {
+  platform().storage.remove('Authorization')
+  held = false
+}
+
 /**
  * Runs `fn` when a session ends, while the session's user is still stored, so a page can keep
  * what its user typed. Returns the way to stop listening.
@@ -26,6 +60,7 @@ export function onSessionEnd(fn: () => void): () => void {
 
 /** Removes the session and what its user left for the pages. Used by sign-out and on a 401 reply. */
 export function endSession(): void {
+  held = false
   for (const fn of [...listeners]) {
     try {
       fn()
