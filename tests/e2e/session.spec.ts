@@ -1,5 +1,6 @@
 // The end of a session on a phone that passes from one user to the next: what the first user
-// typed waits for them, and nothing of theirs reaches the next user.
+// typed waits for them, and nothing of theirs reaches the next user. A sign-out in one tab of the
+// app ends the session of the others at their next request.
 import { expect, test, type Page } from '@playwright/test'
 import { API, USERS, back, expectTop, fillRow, lastQuery, openRelated, push, replyTo, resetServer, row, routesOf, settle, signedIn, toast, top } from './helpers'
 
@@ -84,3 +85,28 @@ async function signOut(page: Page): Promise<void> {
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '退出成功')).toBeVisible()
 }
+
+test('signed out in a second tab, the first tab’s next read ends its session too and leads to the login page', async ({ page, context }) => {
+  await signedIn(page, 'pm')
+  await page.locator('.rt-tab', { hasText: '项目' }).click()
+  await expectTop(page, MENU)
+  await settle(page)
+
+  // a second tab of the app on the same device shares the stored session, and signs out
+  const second = await context.newPage()
+  await second.goto('/')
+  await expectTop(second, 'pages/home/newHome')
+  await signOut(second)
+  await expectTop(second, LOGIN)
+
+  // back in the first tab, whose pages still stand: the project list's read goes without a token
+  await page.bringToFront()
+  const read = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/crmapp/project/list')
+  await top(page, MENU).getByText('项目列表', { exact: true }).click()
+  expect((await read).headers()['authorization']).toBeUndefined()
+  await expect(toast(page, '用户登录状态失效 请重新登录')).toBeVisible()
+  await expectTop(page, LOGIN)
+  await expect(page.locator('.rt-page')).toHaveCount(1)
+  // and a sign-in there works as any other
+  await signIn(page, 'pm')
+})
