@@ -338,15 +338,21 @@ export async function pickLog(page: Page, update: string): Promise<string> {
 /** Two frames: a scroll or an event dispatched before has been handled and what it started is drawn. */
 export const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
-/** A finger pulls the page down from its top and lets go. */
-export async function pullDown(page: Page, route: string): Promise<void> {
+/**
+ * A finger pulls the page down from its top by `by` px and lets go, or has its touch taken away
+ * by the engine (`end` "touchcancel").
+ */
+export async function pullDown(page: Page, route: string, { by = 200, end = 'touchend' }: { by?: number; end?: 'touchend' | 'touchcancel' } = {}): Promise<void> {
   const scroller = top(page, route).locator('.rt-scroll')
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   await frames(page)
-  await scroller.evaluate((el) => {
-    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true }))
-    for (const y of [260, 320, 400]) el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(y), bubbles: true }))
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
-  })
+  await scroller.evaluate(
+    (el, { by, end }) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true }))
+      for (const part of [0.3, 0.6, 1]) el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(200 + by * part), bubbles: true }))
+      el.dispatchEvent(new TouchEvent(end, { touches: [], bubbles: true }))
+    },
+    { by, end },
+  )
 }

@@ -3,7 +3,7 @@
 // drawn; a tap on the search cover searches. Also what a record id can and cannot do to a
 // request path, and a second verdict on an approval.
 import { expect, test, type Page } from '@playwright/test'
-import { API, api, cards, control, expectTop, footer, frames, openList, openTodo, openTodoOf, pullDown, push, replyTo, resetServer, serverState, signedIn, toast, toBottom, top, WAIT } from './helpers'
+import { API, api, cards, control, expectTop, footer, frames, openList, openTodo, openTodoOf, pullDown, push, replyTo, resetServer, serverState, settle, signedIn, toast, toBottom, top, WAIT } from './helpers'
 
 const L = 'pages/project/pay/list'
 const LIST_PATH = '/crmapp/payment/list'
@@ -97,6 +97,41 @@ test('a pull-down while the refresh it started is out asks nothing more; once th
   await expect(strip).toHaveCount(0)
   await expect(cards(page, L)).toHaveCount(10)
   expect(asked).toHaveLength(2)
+})
+
+for (const [what, by, reads] of [
+  ['a long pull', 200, 1],
+  ['a short pull', 40, 0],
+] as const) {
+  test(`${what} whose touch the engine cancels ends like a release: no strip left, ${reads ? 'one refresh' : 'no refresh'}, and the next tap only opens its card`, async ({ page }) => {
+    await signedIn(page)
+    await openList(page, L)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH) asked.push(r.url())
+    })
+    const strip = top(page, L).locator('.rt-refresh')
+    await pullDown(page, L, { by, end: 'touchcancel' })
+    await expect(strip).toHaveCount(0)
+    await expect.poll(() => asked.length).toBe(reads)
+    await expect(cards(page, L)).toHaveCount(10)
+
+    await settle(page)
+    const box = (await cards(page, L).first().boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expectTop(page, 'pages/project/pay/guide')
+    await frames(page)
+    expect(asked).toHaveLength(reads)
+  })
+}
+
+test("the list's over-pull stays in the app: neither its scroller nor the document hands it to the browser's own pull-to-refresh", async ({ page }) => {
+  await signedIn(page)
+  await openList(page, L)
+  const rule = (sel: string) => page.locator(sel).first().evaluate((el) => getComputedStyle(el).overscrollBehaviorY)
+  expect(await rule(`.rt-page[data-route="${L}"] .rt-scroll`)).toBe('contain')
+  expect(await rule('html')).toBe('none')
+  expect(await rule('body')).toBe('none')
 })
 
 test('a search that fails over a fully paged list keeps it; the bottom then adds no card twice, nor one of the search', async ({ page }) => {

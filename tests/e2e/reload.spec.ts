@@ -2,10 +2,10 @@
 // for again by the next open with the network back, and the page opens. The lost file only ever
 // met a plain fetch: the browser's module loader, which may keep a failed module for the life of
 // the document, never saw the loss.
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { back, expectTop, push, resetServer, settle, shot, signedIn, top } from './helpers'
+import { back, expectTop, push, resetServer, settle, shot, signedIn, top, withSession } from './helpers'
 
 const DASHBOARD = 'pages/home/newHome'
 const LIST = 'pages/project/items/list'
@@ -72,6 +72,40 @@ async function lose(page: Page, file: string) {
     },
   }
 }
+
+/** How the app's own server can fail one of its files. */
+type Fault = 'index.html' | 'half' | 'reset' | 404 | 500 | 'stall'
+
+/**
+ * Makes `how` of every request for `file` until `restore()` (or, with `healOnReload`, until the
+ * document is asked for again). `reloads()` counts the documents asked for after the first.
+ */
+async function fault(page: Page, file: string, how: Fault, opts: { healOnReload?: boolean } = {}) {
+  let on = true
+  let docs = 0
+  const held: Route[] = []
+  const matches = (u: URL) => u.pathname.endsWith(`/assets/${file}`)
+  const handler = async (route: Route) => {
+    if (!on) return route.fallback()
+    if (how === 'stall') return void held.push(route)
+    if (how === 'reset') return route.abort('connectionreset')
+    if (typeof how === 'number') return route.fulfill({ status: how, contentType: 'text/plain', body: String(how) })
+    if (how === 'index.html') return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: INDEX_HTML() })
+    const whole = readFileSync(join(ASSETS, file))
+    return route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: whole.subarray(0, whole.length >> 1) })
+  }
+  const restore = async () => {
+    on = false
+    for (const r of held.splice(0)) await r.fallback().catch(() => undefined)
+  }
+  await page.route(matches, handler)
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'document' || r.frame() !== page.mainFrame()) return
+    if (docs++ > 0 && opts.healOnReload) void restore()
+  })
+  return { restore, reloads: () => Math.max(0, docs - 1) }
+}
+const INDEX_HTML = () => readFileSync(join(ASSETS, '..', 'index.html'), 'utf8')
 
 const tile = (page: Page) => top(page, DASHBOARD).locator('[data-test="tile"][data-key="collectProjectNum"]')
 
@@ -195,4 +229,132 @@ test('a picker whose code was lost opens on the next tap, and the form below kee
   expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true)
   expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy()
   expect(new Set(loss.met)).toEqual(new Set(['fetch']))
+})
+
+const listFile = () => pageFiles()[`../${LIST}.vue`][0]
+
+for (const how of ['index.html', 404, 500, 'reset'] as const) {
+  test(`the list's code answered with ${how === 'reset' ? 'a reset connection' : how}: the page says so, and opens on the next tap without a reload`, async ({ page }) => {
+    const bad = await fault(page, listFile(), how)
+    await signedIn(page)
+    await settle(page)
+    await tile(page).click()
+    await expectTop(page, LIST)
+    await expect(top(page, LIST).getByText(FAILED)).toBeVisible()
+    await back(page, DASHBOARD)
+    await bad.restore()
+
+    await listOpens(page)
+    expect(bad.reloads()).toBe(0)
+  })
+}
+
+test("the list's code stalled: the page gives up with its failure and a way back, and the next tap asks again", async ({ page }) => {
+  test.setTimeout(90_000)
+  const bad = await fault(page, listFile(), 'stall')
+  await signedIn(page)
+  await settle(page)
+  await tile(page).click()
+  await expectTop(page, LIST)
+  await expect(top(page, LIST).getByText(FAILED)).toBeVisible({ timeout: 30_000 })
+  await shot(page, 'reload/stalled')
+  await settle(page)
+  await top(page, LIST).getByText('返回', { exact: true }).click()
+  await expectTop(page, DASHBOARD)
+  await bad.restore()
+
+  await listOpens(page)
+  expect(bad.reloads()).toBe(0)
+})
+
+test("the list's code cut short inside a whole reply: one reload takes it up anew, the session is kept, and the list opens", async ({ page }) => {
+  const bad = await fault(page, listFile(), 'half', { healOnReload: true })
+  await signedIn(page)
+  await settle(page)
+  await tile(page).click()
+  await expect.poll(() => bad.reloads()).toBe(1)
+  await expectTop(page, DASHBOARD)
+  expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy()
+
+  await listOpens(page)
+  await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
+  expect(bad.reloads()).toBe(1)
+})
+
+test("the list's code broken for good: one reload, then the page says so, and no reload loops", async ({ page }) => {
+  const bad = await fault(page, listFile(), 'half')
+  await signedIn(page)
+  await settle(page)
+  await tile(page).click()
+  await expect.poll(() => bad.reloads()).toBe(1)
+  await expectTop(page, DASHBOARD)
+  await settle(page)
+  await tile(page).click()
+  await expectTop(page, LIST)
+  await expect(top(page, LIST).getByText(FAILED)).toBeVisible()
+  await back(page, DASHBOARD)
+  await settle(page)
+  await tile(page).click()
+  await expect(top(page, LIST).getByText(FAILED)).toBeVisible()
+  expect(bad.reloads()).toBe(1)
+})
+
+test('a build swapped under an open session: the next page takes up the new build with one reload, and opens', async ({ page }) => {
+  // the new build is this one under other names, on the app's own server: every file of it
+  // under assets2/, and a document naming them that the server sends for "/" once swapped
+  const NEW = 'assets2'
+  const root = join(ASSETS, '..')
+  if (!existsSync(join(root, NEW))) symlinkSync('assets', join(root, NEW))
+  writeFileSync(join(root, 'index-swapped.html'), INDEX_HTML().replaceAll('./assets/', `./${NEW}/`))
+  let swapped = false
+  let docs = 0
+  // the old names are gone: the host answers them with its index.html, as the app's server does
+  await page.route(
+    (u) => u.pathname.includes('/assets/'),
+    (route) => (swapped ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: INDEX_HTML() }) : route.fallback()),
+  )
+  await page.route(
+    (u) => u.pathname === '/' || u.pathname.endsWith('/index.html'),
+    (route) => (swapped ? route.continue({ url: new URL('/index-swapped.html', route.request().url()).href }) : route.fallback()),
+  )
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) docs++
+  })
+  await signedIn(page)
+  await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
+  swapped = true
+
+  await settle(page)
+  await push(page, '/pages/user/link')
+  await expect.poll(() => docs).toBe(2)
+  await expectTop(page, DASHBOARD)
+  expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src)).toContain(`/${NEW}/`)
+  expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy()
+
+  await listOpens(page)
+  await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
+  await settle(page)
+  await push(page, '/pages/user/link')
+  await expectTop(page, 'pages/user/link')
+  await expect(top(page, 'pages/user/link').getByText(FAILED)).toHaveCount(0)
+  expect(docs).toBe(2)
+})
+
+test("the dashboard's code lost at launch: the home tab says so, and its next show asks again and draws it", async ({ page }) => {
+  const bad = await fault(page, pageFiles()[`../${DASHBOARD}.vue`]?.[0] ?? startFiles()[`../${DASHBOARD}.vue`][0], 'reset')
+  await withSession(page)
+  await page.goto('/')
+  await expectTop(page, DASHBOARD)
+  await expect(top(page, DASHBOARD).getByText(FAILED)).toBeVisible()
+  await bad.restore()
+
+  await settle(page)
+  await page.locator('[data-tab="pages/home/home"]').click()
+  await expectTop(page, 'pages/home/home')
+  await settle(page)
+  await page.locator(`[data-tab="${DASHBOARD}"]`).click()
+  await expectTop(page, DASHBOARD)
+  await expect(tile(page)).toBeVisible()
+  await expect(top(page, DASHBOARD).getByText(FAILED)).toHaveCount(0)
+  expect(bad.reloads()).toBe(0)
 })
