@@ -186,6 +186,7 @@ describe('paging core', () => {
 
     it.each([
       ['one card of page 1 deleted', 14, [1], 13],
+      ['one card of page 2 deleted', 25, [15], 24],
       ['several cards of both pages deleted', 25, [2, 5, 12, 19, 20], 20],
       ['every card shown deleted', 14, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 4],
     ])('%s: every remaining record shows once, and the footer ends only when none is left', async (_, total, deleted, left) => {
