@@ -197,6 +197,26 @@ describe('person picker, multi mode', () => {
     expect(empty.calls).toHaveLength(0)
     expect(stack.stack).toHaveLength(1)
   })
+
+  it('a search keeps the ticks made before it and during it, and 确定 sends them all', async () => {
+    const { wrapper, calls } = await open(async () => ({ code: 200 }))
+    const line = (name: string) => wrapper.findAll('[data-test="person"]').find((p) => p.text().includes(name))!
+    const tickedNames = () => wrapper.findAll('[data-test="person"]').filter((p) => p.find('[data-test="ticked"]').exists()).map((p) => p.find('.picker-person__name').text())
+    await line('乙').trigger('click')
+    wrapper.findComponent(TbSearch).vm.$emit('search', '丙')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="person"]')).toHaveLength(1)
+    await line('丙').trigger('click')
+    wrapper.findComponent(TbSearch).vm.$emit('search', '乙')
+    await flushPromises()
+    expect(tickedNames()).toEqual(['乙', '乙'])
+    wrapper.findComponent(TbSearch).vm.$emit('search', '')
+    await flushPromises()
+    expect(tickedNames()).toEqual(['甲', '乙', '丙', '乙'])
+    await wrapper.find('[data-test="right"]').trigger('click')
+    await flushPromises()
+    expect(calls).toEqual([[4, 5]])
+  })
 })
 
 describe('person picker opened from a project\'s members', () => {
