@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useFakeRuntime } from '@/runtime/testing'
-import { navigateBack, navigateTo, type RequestOptions } from '@/runtime'
+import { navigateBack, navigateTo, switchTab, type RequestOptions } from '@/runtime'
+import { state as stack } from '@/runtime/stack'
+import { resetThrottle } from '@/common/skip'
 import { updateWait } from './approval'
 
 const agree = { icon: 'agree', title: '同意', buttonType: 'agree' }
@@ -58,5 +61,31 @@ describe('a verdict on a detail page', () => {
     navigateTo({ url: '/pages/project/items/detail?id=5&waitId=8' })
     await updateWait(agree, query)
     expect(platform.modals).toHaveLength(2)
+  })
+})
+
+describe('the step back after a verdict', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // the detail was opened from the to-do centre, which lies over the dashboard
+  it.each([
+    ['with no back pressed, the step back takes the user there', 0],
+    ['a back pressed while the verdict was out has done the way: no further step', 1],
+  ])('lands on the to-do centre once: %s', async (_, backs) => {
+    const platform = useFakeRuntime()
+    resetThrottle()
+    let answer!: () => void
+    platform.respond(() => new Promise((r) => (answer = () => r({ statusCode: 200, data: { code: 200, data: null } }))))
+    switchTab({ url: '/pages/home/newHome' })
+    navigateTo({ url: '/pages/wait/wait' })
+    navigateTo({ url: '/pages/project/items/detail?id=5&waitId=8' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const taken = updateWait(agree, query)
+    await flushPromises()
+    if (backs) navigateBack({ delta: backs })
+    answer()
+    expect(await taken).toBe(true)
+    vi.advanceTimersByTime(2000)
+    expect(stack.stack.map((p) => p.route)).toEqual(['pages/home/newHome', 'pages/wait/wait'])
   })
 })
