@@ -203,16 +203,16 @@ describe('reloadOnce', () => {
   it('reloads once within the guard, and again after it', () => {
     const s = store()
     const go = vi.fn()
-    expect(reloadOnce(s, go, 1_000_000)).toBe(true)
-    expect(reloadOnce(s, go, 1_000_000 + RELOAD_GUARD_MS - 1)).toBe(false)
-    expect(reloadOnce(s, go, 1_000_000 + RELOAD_GUARD_MS)).toBe(true)
+    expect(reloadOnce(() => s, go, 1_000_000)).toBe(true)
+    expect(reloadOnce(() => s, go, 1_000_000 + RELOAD_GUARD_MS - 1)).toBe(false)
+    expect(reloadOnce(() => s, go, 1_000_000 + RELOAD_GUARD_MS)).toBe(true)
     expect(go).toHaveBeenCalledTimes(2)
   })
   it('takes no reload it could not remember', () => {
     const go = vi.fn()
     const refusing = { getItem: () => null, setItem: () => { throw new Error('quota') } }
-    expect(reloadOnce(null, go)).toBe(false)
-    expect(reloadOnce(refusing, go)).toBe(false)
+    expect(reloadOnce(() => { throw new Error('refused') }, go)).toBe(false)
+    expect(reloadOnce(() => refusing, go)).toBe(false)
     expect(go).not.toHaveBeenCalled()
   })
 })

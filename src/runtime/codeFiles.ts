@@ -60,7 +60,6 @@ interface Reply {
   status: number
   headers: { get(name: string): string | null }
   arrayBuffer(): Promise<unknown>
-  text(): Promise<string>
 }
 type Fetch = (url: string, init: { signal: AbortSignal; cache?: RequestCache }) => Promise<Reply>
 
@@ -78,14 +77,13 @@ function currentBuild(): Build | null {
 
 /**
  * Reloads by `go` unless a reload was taken within RELOAD_GUARD_MS, as `store` remembers across
- * reloads. Without a store a reload could not be remembered, so it could loop: none is taken.
+ * reloads. Without a store (refused by a privacy setting) a reload could not be remembered, so
+ * it could loop: none is taken.
  */
-export function reloadOnce(store: Pick<Storage, 'getItem' | 'setItem'> | null, go: () => void, now = Date.now()): boolean {
+export function reloadOnce(store: () => Pick<Storage, 'getItem' | 'setItem'>, go: () => void, now = Date.now()): boolean {
   try {
-    if (!store) return false
-    const last = Number(store.getItem(RELOADED_KEY)) || 0
-    if (Math.abs(now - last) < RELOAD_GUARD_MS) return false
-    store.setItem(RELOADED_KEY, String(now))
+    if (Math.abs(now - (Number(store().getItem(RELOADED_KEY)) || 0)) < RELOAD_GUARD_MS) return false
+    store().setItem(RELOADED_KEY, String(now))
   } catch {
     return false
   }
@@ -93,20 +91,10 @@ export function reloadOnce(store: Pick<Storage, 'getItem' | 'setItem'> | null, g
   return true
 }
 
-function reloadDocument(): boolean {
-  let store: Storage | null = null
-  try {
-    store = sessionStorage
-  } catch {
-    // storage refused (a privacy setting): no reload
-  }
-  return reloadOnce(store, () => location.reload())
-}
-
 let fetcher: Fetch = (url, init) => fetch(url, init)
 let timeoutMs = CODE_TIMEOUT_MS
 let build: () => Build | null = currentBuild
-let reload: () => boolean = reloadDocument
+let reload = () => reloadOnce(() => sessionStorage, () => location.reload())
 // files fetched whole, and those the document itself asked for (the landing page's code, read
 // while the start-up script loads): the module loader has those already, or their failure
 const fetched = new Set<string>()
@@ -140,7 +128,7 @@ const TYPES: [RegExp, RegExp][] = [
 ]
 
 /** Fetches `url` whole within the code time-out; fails with a CodeError when it does not come. */
-function fetchFile(url: string, cache?: RequestCache): Promise<Reply & { body: unknown }> {
+function fetchFile(url: string, cache?: RequestCache): Promise<ArrayBuffer> {
   const stop = new AbortController()
   const timer = setTimeout(() => stop.abort(), timeoutMs)
   return fetcher(url, { signal: stop.signal, cache })
@@ -151,7 +139,7 @@ function fetchFile(url: string, cache?: RequestCache): Promise<Reply & { body: u
       const want = TYPES.find(([file]) => file.test(new URL(url).pathname))?.[1]
       if (want && !want.test(type)) throw new CodeError(`[runtime] ${url}: came as ${type || 'no type'}`, true)
       // the whole body, so a transfer cut off fails here and not in the import
-      return Object.assign(r, { body: await r.arrayBuffer() })
+      return (await r.arrayBuffer()) as ArrayBuffer
     })
     .catch((e) => {
       throw e instanceof CodeError ? e : new CodeError(`[runtime] ${url}: ${stop.signal.aborted ? 'timed out' : String(e)}`)
@@ -180,8 +168,7 @@ async function staleBuild(): Promise<boolean> {
   const now = build()
   if (!now) return false
   try {
-    const doc = await fetchFile(now.document, 'no-store')
-    const html = new TextDecoder().decode(doc.body as ArrayBuffer)
+    const html = new TextDecoder().decode(await fetchFile(now.document, 'no-store'))
     const src = html.match(/<script\b[^>]*\btype=["']?module["']?[^>]*\bsrc=["']([^"']+)["']/i)?.[1]
     if (!src) return false
     const entry = new URL(src, now.document).href

@@ -1,7 +1,6 @@
 // Wires the page runtime to the browser: page components, history (back button), visibility, rpx.
 import { nextTick, type Component } from 'vue'
 import { isConfigured, runtimeConfig } from './config'
-import Placeholder from './Placeholder.vue'
 import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
 import { setPrefetchResolver } from './prefetch'
 import { loadChecked, startFiles as files } from './codeFiles'
@@ -16,7 +15,7 @@ const lazyTable = () =>
     throw e
   }))
 const fromTable = (file: string) =>
-  lazyTable().then((t) => (t.lazyPages[file] ? loadChecked(t.pageFiles[file], t.lazyPages[file]) : { default: Placeholder }))
+  lazyTable().then((t) => (t.lazyPages[file] ? loadChecked(t.pageFiles[file], t.lazyPages[file]) : { default: t.Placeholder }))
 /** The entry and login pages are needed at once. */
 const eager = import.meta.glob(['../pages/welcome/welcome.vue', '../pages/login/login.vue'], { eager: true }) as Record<
   string,

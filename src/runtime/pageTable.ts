@@ -3,6 +3,9 @@
 import type { Component } from 'vue'
 import { fileMap } from './codeFiles'
 
+/** Stands in for a declared page without a screen of its own; only ever reached through the table. */
+export { default as Placeholder } from './Placeholder.vue'
+
 export type PageLoader = () => Promise<{ default: Component }>
 
 export const lazyPages = import.meta.glob([
