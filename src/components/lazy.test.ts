@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { CodeError, resetCodeFiles } from '@/runtime/codeFiles'
+import { codeError, resetCodeFiles } from '@/runtime/codeFiles'
 import { lazyComponent } from './lazy'
 
 const Bar = defineComponent({ render: () => h('div', { class: 'bar' }, '标题') })
@@ -24,7 +24,7 @@ function loader(errors: Error[]) {
 
 describe('a kit component whose code did not come', () => {
   it('is tried again, and drawn once its code comes', async () => {
-    const { load, calls } = loader([new CodeError('lost'), new CodeError('lost again')])
+    const { load, calls } = loader([codeError('lost'), codeError('lost again')])
     const w = drawn(lazyComponent(load))
     await vi.runAllTimersAsync()
     expect(calls.n).toBe(3)
@@ -33,7 +33,7 @@ describe('a kit component whose code did not come', () => {
   })
 
   it('takes up a new document when this one can no longer load it, and asks nothing more', async () => {
-    const { load, calls } = loader([new CodeError('stale', true, true)])
+    const { load, calls } = loader([codeError('stale', true, true)])
     const w = drawn(lazyComponent(load))
     await vi.runAllTimersAsync()
     expect(reloads).toBe(1)

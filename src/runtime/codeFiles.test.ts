@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CodeError, codeFailed, fileMap, loadChecked, reloadOnce, resetCodeFiles, RELOAD_GUARD_MS } from './codeFiles'
+import { codeError, codeFailed, fileMap, loadChecked, reloadOnce, resetCodeFiles, RELOAD_GUARD_MS } from './codeFiles'
 
 const A = 'http://app/assets/'
 const PAGE = A + 'list-1.js'
@@ -120,7 +120,7 @@ describe('a reply that is not the file', () => {
     replies.set(file, reply)
     const files = [PAGE, SHARED, STYLE]
     const e = await loadChecked(files, page(...files)).catch((x) => x)
-    expect(e).toBeInstanceOf(CodeError)
+    expect(e).toMatchObject({ name: 'CodeError' })
     expect(e).toMatchObject({ gone, stale: false })
     expect(imported).toEqual([])
     expect(codeFailed(e)).toBe(false)
@@ -184,7 +184,7 @@ describe('a stalled code request', () => {
       const second = loadChecked([PAGE], page(PAGE)).catch((x) => x)
       await vi.advanceTimersByTimeAsync(5000)
       expect(await first).toMatchObject({ message: expect.stringMatching(/timed out/), stale: false })
-      expect(await second).toBeInstanceOf(CodeError)
+      expect(await second).toMatchObject({ name: 'CodeError' })
       expect(fetches).toEqual([PAGE])
 
       resetCodeFiles(fakeFetch)

@@ -44,16 +44,15 @@ const RELOADED_KEY = 'rt.codeReloadAt'
  * Why code did not load. `gone`: the server has no such file (404, or another document in its
  * place); `stale`: this document cannot load the code any more and must be loaded anew.
  */
-export class CodeError extends Error {
-  constructor(
-    message: string,
-    readonly gone = false,
-    readonly stale = false,
-  ) {
-    super(message)
-    this.name = 'CodeError'
-  }
+export interface CodeError extends Error {
+  gone: boolean
+  stale: boolean
 }
+// a plain error with marks, not a class: a class with fields would bring the compiler's helpers
+// into the start-up script
+export const codeError = (message: string, gone = false, stale = false): CodeError =>
+  Object.assign(new Error(message), { name: 'CodeError', gone, stale })
+export const isCodeError = (e: unknown): e is CodeError => e instanceof Error && e.name === 'CodeError'
 
 interface Reply {
   ok: boolean
@@ -133,16 +132,16 @@ function fetchFile(url: string, cache?: RequestCache): Promise<ArrayBuffer> {
   const timer = setTimeout(() => stop.abort(), timeoutMs)
   return fetcher(url, { signal: stop.signal, cache })
     .then(async (r) => {
-      if (r.status === 404 || r.status === 410) throw new CodeError(`[runtime] ${url}: ${r.status}`, true)
-      if (!r.ok) throw new CodeError(`[runtime] ${url}: ${r.status}`)
+      if (r.status === 404 || r.status === 410) throw codeError(`[runtime] ${url}: ${r.status}`, true)
+      if (!r.ok) throw codeError(`[runtime] ${url}: ${r.status}`)
       const type = r.headers.get('content-type') ?? ''
       const want = TYPES.find(([file]) => file.test(new URL(url).pathname))?.[1]
-      if (want && !want.test(type)) throw new CodeError(`[runtime] ${url}: came as ${type || 'no type'}`, true)
+      if (want && !want.test(type)) throw codeError(`[runtime] ${url}: came as ${type || 'no type'}`, true)
       // the whole body, so a transfer cut off fails here and not in the import
       return (await r.arrayBuffer()) as ArrayBuffer
     })
     .catch((e) => {
-      throw e instanceof CodeError ? e : new CodeError(`[runtime] ${url}: ${stop.signal.aborted ? 'timed out' : String(e)}`)
+      throw isCodeError(e) ? e : codeError(`[runtime] ${url}: ${stop.signal.aborted ? 'timed out' : String(e)}`)
     })
     .finally(() => clearTimeout(timer))
 }
@@ -181,7 +180,7 @@ async function staleBuild(): Promise<boolean> {
 }
 
 const lost = async (e: unknown): Promise<never> => {
-  if (e instanceof CodeError && e.gone && !e.stale && (await staleBuild())) throw new CodeError(e.message, true, true)
+  if (isCodeError(e) && e.gone && !e.stale && (await staleBuild())) throw codeError(e.message, true, true)
   throw e
 }
 
@@ -204,7 +203,7 @@ export function loadChecked<T>(files: readonly string[] | undefined, load: () =>
         await all('reload').catch(lost)
         return load().catch((again) => {
           urls.forEach((u) => fetched.delete(u))
-          throw new CodeError(`[runtime] code that came whole does not load: ${String(again)}`, false, true)
+          throw codeError(`[runtime] code that came whole does not load: ${String(again)}`, false, true)
         })
       }),
     )
@@ -216,5 +215,5 @@ export function loadChecked<T>(files: readonly string[] | undefined, load: () =>
  * session kept. Returns whether the document is going away.
  */
 export function codeFailed(e: unknown): boolean {
-  return e instanceof CodeError && e.stale && reload()
+  return isCodeError(e) && e.stale && reload()
 }
