@@ -16,6 +16,14 @@ test.beforeEach(async () => {
 })
 
 /** The titles of the cards drawn now, read in one go. */
+/** The reads of the list the page sends from now on. */
+function listReads(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH) asked.push(r.url())
+  })
+  return asked
+}
 const titles = (page: Page) => cards(page, L).locator('.tb-list__title').allTextContents()
 
 
@@ -70,10 +78,7 @@ for (const [what, fault, told] of failures) {
 test('a pull-down while the refresh it started is out asks nothing more; once that refresh is in, the next pull-down reads the list again', async ({ page }) => {
   await signedIn(page)
   await openList(page, L)
-  const asked: string[] = []
-  page.on('request', (r) => {
-    if (r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH) asked.push(r.url())
-  })
+  const asked = listReads(page)
   const strip = top(page, L).locator('.rt-refresh')
   await control({ forceCode: { path: LIST_PATH, times: 1, hold: true } })
   await pullDown(page, L)
@@ -106,10 +111,7 @@ for (const [what, by, reads] of [
   test(`${what} whose touch the engine cancels ends like a release: no strip left, ${reads ? 'one refresh' : 'no refresh'}, and the next tap only opens its card`, async ({ page }) => {
     await signedIn(page)
     await openList(page, L)
-    const asked: string[] = []
-    page.on('request', (r) => {
-      if (r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH) asked.push(r.url())
-    })
+    const asked = listReads(page)
     const strip = top(page, L).locator('.rt-refresh')
     await pullDown(page, L, { by, end: 'touchcancel' })
     await expect(strip).toHaveCount(0)

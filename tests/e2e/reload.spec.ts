@@ -44,51 +44,28 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-/**
- * Takes the network away for one file of the app until `restore()`. `met` keeps how each request
- * that met the loss was made ("fetch" for a plain fetch, "script" for the module loader);
- * `askedSince()` counts the requests for the file since the network came back.
- */
-async function lose(page: Page, file: string) {
-  const met: string[] = []
-  let lost = true
-  let asked = 0
-  const matches = (u: URL) => u.pathname.endsWith(`/assets/${file}`)
-  const handler = (route: Route) => {
-    if (!lost) return route.fallback()
-    met.push(route.request().resourceType())
-    return route.abort('internetdisconnected')
-  }
-  await page.route(matches, handler)
-  page.on('request', (r) => {
-    if (!lost && matches(new URL(r.url()))) asked++
-  })
-  return {
-    met,
-    askedSince: () => asked,
-    restore: async () => {
-      lost = false
-      await page.unroute(matches, handler)
-    },
-  }
-}
-
-/** How the app's own server can fail one of its files. */
-type Fault = 'index.html' | 'half' | 'reset' | 404 | 500 | 'stall'
+/** How the app's own server can fail one of its files; "lost" is the network away. */
+type Fault = 'lost' | 'index.html' | 'half' | 'reset' | 404 | 500 | 'stall'
 
 /**
  * Makes `how` of every request for `file` until `restore()` (or, with `healOnReload`, until the
- * document is asked for again). `reloads()` counts the documents asked for after the first.
+ * document is asked for again). `met` keeps how each request that met the fault was made
+ * ("fetch" for a plain fetch, "script" for the module loader); `askedSince()` counts the
+ * requests for the file since the restore; `reloads()` the documents asked for after the first.
  */
-async function fault(page: Page, file: string, how: Fault, opts: { healOnReload?: boolean } = {}) {
+async function fault(page: Page, file: string, how: Fault = 'lost', opts: { healOnReload?: boolean } = {}) {
   let on = true
   let docs = 0
+  let asked = 0
+  const met: string[] = []
   const held: Route[] = []
   const matches = (u: URL) => u.pathname.endsWith(`/assets/${file}`)
   const handler = async (route: Route) => {
     if (!on) return route.fallback()
-    if (how === 'stall') return void held.push(route)
+    met.push(route.request().resourceType())
+    if (how === 'lost') return route.abort('internetdisconnected')
     if (how === 'reset') return route.abort('connectionreset')
+    if (how === 'stall') return void held.push(route)
     if (typeof how === 'number') return route.fulfill({ status: how, contentType: 'text/plain', body: String(how) })
     if (how === 'index.html') return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: INDEX_HTML() })
     const whole = readFileSync(join(ASSETS, file))
@@ -100,10 +77,11 @@ async function fault(page: Page, file: string, how: Fault, opts: { healOnReload?
   }
   await page.route(matches, handler)
   page.on('request', (r) => {
+    if (!on && matches(new URL(r.url()))) asked++
     if (r.resourceType() !== 'document' || r.frame() !== page.mainFrame()) return
     if (docs++ > 0 && opts.healOnReload) void restore()
   })
-  return { restore, reloads: () => Math.max(0, docs - 1) }
+  return { met, restore, askedSince: () => asked, reloads: () => Math.max(0, docs - 1) }
 }
 const INDEX_HTML = () => readFileSync(join(ASSETS, '..', 'index.html'), 'utf8')
 
@@ -115,6 +93,24 @@ async function listOpens(page: Page): Promise<void> {
   await expectTop(page, LIST)
   await expect(top(page, LIST).locator('.tb-bar-title')).toBeVisible()
   await expect(top(page, LIST).getByText(FAILED)).toHaveCount(0)
+}
+
+/** The list's tile tapped while `file` meets `how`: the page says so, and opens on the next tap once the file can be had, with no reload. */
+async function failedForATap(page: Page, file: string, how: Fault): Promise<void> {
+  const bad = await fault(page, file, how)
+  await signedIn(page)
+  await settle(page)
+  await tile(page).click()
+  await expectTop(page, LIST)
+  await expect(top(page, LIST).getByText(FAILED)).toBeVisible()
+  await back(page, DASHBOARD)
+  await bad.restore()
+
+  await listOpens(page)
+  await expect.poll(() => bad.askedSince()).toBeGreaterThan(0)
+  expect(bad.reloads()).toBe(0)
+  // the fault only ever met a plain fetch; the module loader never saw it
+  expect(new Set(bad.met)).toEqual(new Set(['fetch']))
 }
 
 const LOST: [string, (files: Record<string, string[]>) => string | undefined][] = [
@@ -131,7 +127,7 @@ const fileFor = (of: (typeof LOST)[number][1]) => {
 
 for (const [what, fileOf] of LOST) {
   test(`${what} lost while the dashboard fetched ahead: 关注项目 opens the list once the network is back`, async ({ page }) => {
-    const loss = await lose(page, fileFor(fileOf))
+    const loss = await fault(page, fileFor(fileOf))
     await signedIn(page)
     await expect.poll(() => loss.met.length).toBeGreaterThan(0)
     await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
@@ -143,23 +139,12 @@ for (const [what, fileOf] of LOST) {
   })
 
   test(`${what} lost for a tap: the page says so, and the next tap with the network back opens it`, async ({ page }) => {
-    const loss = await lose(page, fileFor(fileOf))
-    await signedIn(page)
-    await settle(page)
-    await tile(page).click()
-    await expectTop(page, LIST)
-    await expect(top(page, LIST).getByText(FAILED)).toBeVisible()
-    await back(page, DASHBOARD)
-    await loss.restore()
-
-    await listOpens(page)
-    await expect.poll(() => loss.askedSince()).toBeGreaterThan(0)
-    expect(new Set(loss.met)).toEqual(new Set(['fetch']))
+    await failedForATap(page, fileFor(fileOf), 'lost')
   })
 }
 
 test('the UI kit lost while the dashboard fetched it ahead: 关注项目 draws the list with it once the network is back', async ({ page }) => {
-  const loss = await lose(page, startFiles()['../components/kit.ts'][0])
+  const loss = await fault(page, startFiles()['../components/kit.ts'][0])
   await signedIn(page)
   await expect.poll(() => loss.met.length).toBeGreaterThan(0)
   await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
@@ -172,7 +157,7 @@ test('the UI kit lost while the dashboard fetched it ahead: 关注项目 draws t
 })
 
 test('the UI kit lost ahead and again for a tap: the next tap with the network back draws the list with it', async ({ page }) => {
-  const loss = await lose(page, startFiles()['../components/kit.ts'][0])
+  const loss = await fault(page, startFiles()['../components/kit.ts'][0])
   await signedIn(page)
   await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
   const before = loss.met.length
@@ -190,7 +175,7 @@ test('the UI kit lost ahead and again for a tap: the next tap with the network b
 })
 
 test('a picker whose code was lost opens on the next tap, and the form below keeps what was typed', async ({ page }) => {
-  const loss = await lose(page, pageFiles()[`../${PICKER}.vue`][0])
+  const loss = await fault(page, pageFiles()[`../${PICKER}.vue`][0])
   await signedIn(page)
   // the document is never loaded anew: what it holds outlives the lost page
   await page.evaluate(() => ((window as any).__sameDocument = true))
@@ -235,17 +220,7 @@ const listFile = () => pageFiles()[`../${LIST}.vue`][0]
 
 for (const how of ['index.html', 404, 500, 'reset'] as const) {
   test(`the list's code answered with ${how === 'reset' ? 'a reset connection' : how}: the page says so, and opens on the next tap without a reload`, async ({ page }) => {
-    const bad = await fault(page, listFile(), how)
-    await signedIn(page)
-    await settle(page)
-    await tile(page).click()
-    await expectTop(page, LIST)
-    await expect(top(page, LIST).getByText(FAILED)).toBeVisible()
-    await back(page, DASHBOARD)
-    await bad.restore()
-
-    await listOpens(page)
-    expect(bad.reloads()).toBe(0)
+    await failedForATap(page, listFile(), how)
   })
 }
 
