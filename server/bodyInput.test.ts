@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type Running } from './app'
 import { db, type Rec } from './db'
+import { kindByWord } from './records'
 
 let server: Running
 let base = ''
@@ -32,6 +33,10 @@ async function send(path: string, text: string | Uint8Array<ArrayBuffer>, type =
 }
 
 const post = (path: string, body: unknown, auth = token) => send(path, JSON.stringify(body), 'application/json', auth)
+async function get(path: string): Promise<Envelope> {
+  const res = await fetch(base + path, { headers: { Authorization: `Bearer ${token}` } })
+  return res.json() as Promise<Envelope>
+}
 const stored = (word: string, id: number) => structuredClone(db.records[word].find((r) => r.id === id)) as Rec
 const idOf = (word: string, i: number) => db.records[word][i].id
 
@@ -136,6 +141,72 @@ describe('record forms take what the app sends', () => {
     }
     expect(refused).toEqual([])
     expect(saved).toBeGreaterThan(200)
+  })
+})
+
+describe('a record read from its detail and posted back', () => {
+  // per kind: a text field the record stores and the name a refusal gives it
+  const FIELDS: Record<string, [string, string]> = {
+    project: ['remark', '备注'],
+    contract: ['settlementType', '结算方式'],
+    addContract: ['settlementType', '结算方式'],
+    purchaseContract: ['content', '采购内容'],
+    asset: ['remark', 'remark'],
+    borrow: ['purpose', 'purpose'],
+    collection: ['note', 'note'],
+    constructLog: ['content', '工作内容'],
+    dailyExpense: ['note', 'note'],
+    invoice: ['note', 'note'],
+    laborcost: ['otherName', 'otherName'],
+    machineFee: ['remark', 'remark'],
+    materialFee: ['userName', 'userName'],
+    payment: ['note', 'note'],
+    projectData: ['content', 'content'],
+    supplier: ['remark', 'remark'],
+    vehicle: ['number', '车牌号'],
+    visaChange: ['progress', '汇报进度'],
+  }
+  const detail = async (word: string, id: number) => (await get(`/crmapp/${word}/detail/${id}`)).data as Record<string, unknown>
+  // the first seeded record open to editing (the seeds put locked ones and an unpriced contract later)
+  const open = (word: string) => db.records[word].find((r) => r.processStatus !== 2 && r.processStatus !== 3)!
+
+  it('covers every kind', () => {
+    expect(Object.keys(FIELDS).sort()).toEqual(Object.keys(db.records).sort())
+  })
+
+  it.each(Object.entries(FIELDS))('%s saves with one field changed and stores nothing the reply added', async (word, [field]) => {
+    const before = stored(word, open(word).id)
+    const read = await detail(word, before.id)
+    const r = await post(`/crmapp/${word}/update`, { ...read, [field]: '改过的内容' })
+    expect(r, r.msg).toMatchObject({ code: 200 })
+    expect((await detail(word, before.id))[field]).toBe('改过的内容')
+    // the record as it was but for the change and who made it: the reply's own fields
+    // (members, totals, counts, display fallbacks) were not taken in
+    expect(stored(word, before.id)).toEqual({
+      ...before,
+      // a photo field the record lacks reads as no photos, and is kept so
+      ...Object.fromEntries((kindByWord(word)!.photoFields ?? []).filter((f) => !(f in before)).map((f) => [f, []])),
+      [field]: '改过的内容',
+      updateBy: 'admin',
+      updateUserName: expect.any(String),
+      updateTime: expect.any(String),
+    })
+  })
+
+  it('keeps a display fallback a fallback: a nameless visa change posted back is still known by its new content', async () => {
+    const id = (await post('/crmapp/visaChange/add', { projectId: 1, content: '北入口增设坡道' })).data as number
+    const read = await detail('visaChange', id)
+    expect(read.name).toBe('北入口增设坡道')
+    expect((await post('/crmapp/visaChange/update', { ...read, content: '南入口增设坡道' })).code).toBe(200)
+    expect((await detail('visaChange', id)).name).toBe('南入口增设坡道')
+    expect(stored('visaChange', id)).not.toHaveProperty('name')
+  })
+
+  it.each(Object.entries(FIELDS))('%s refuses an object in that field and keeps the record', async (word, [field, name]) => {
+    const before = stored(word, open(word).id)
+    const read = await detail(word, before.id)
+    expect(await post(`/crmapp/${word}/update`, { ...read, [field]: OBJECT })).toMatchObject({ code: 400, msg: `${name}格式错误` })
+    expect(stored(word, before.id)).toEqual(before)
   })
 })
 

@@ -70,8 +70,11 @@ export interface KindDef {
    * the fields the server works out from the others, such as a cost record's totals
    */
   derive?: (rec: Rec, body: Record<string, unknown>, mode: 'add' | 'update') => void
-  /** extra fields of a record in replies */
-  view?: (rec: Rec, user: User) => Record<string, unknown>
+  /**
+   * fields replies add to a record, each worked out when it is read (members, totals, a display
+   * fallback); a write ignores them, so a record posted back as it was read saves
+   */
+  view?: Record<string, (rec: Rec, user: User) => unknown>
   /** seed records; ids and the bookkeeping fields are filled in when missing */
   seed?: () => Array<Partial<Rec>>
 }
@@ -211,7 +214,8 @@ function toView(def: KindDef, rec: Rec, user: User): Record<string, unknown> {
     out[f] = list
     if (f === 'photo') out.maxPhoto = list.map((p) => db.uploads.get(p)?.original ?? p)
   }
-  return { ...out, ...def.view?.(rec, user) }
+  for (const [k, field] of Object.entries(def.view ?? {})) out[k] = field(rec, user)
+  return out
 }
 
 const PROTECTED = new Set([
@@ -271,12 +275,16 @@ function typeOf(v: unknown): FieldType | undefined {
   return typeof v === 'number' || (typeof v === 'string' && v !== '') ? (typeof v as FieldType) : undefined
 }
 
-/** A body key a form may not set: the server's own fields, and choice labels (a reply names the choice from its id). */
+/**
+ * A body key a form may not set: the server's own fields, choice labels (a reply names the
+ * choice from its id) and the rest of what replies add, which a client sends back with the record.
+ */
 function ignored(def: KindDef, key: string): boolean {
   return (
     PROTECTED.has(key) ||
     key.startsWith('_') ||
     (def.dictFields ?? []).some((d) => d.nameField === key) ||
+    (def.view !== undefined && Object.hasOwn(def.view, key)) ||
     (def.ownEndpointFields?.includes(key) ?? false)
   )
 }

@@ -21,7 +21,7 @@ registerKind({
     { field: 'category', dict: 'collectionCategory', nameField: 'categoryName' },
     { field: 'collectionWay', dict: 'collectionWay', nameField: 'collectionWayName' },
   ],
-  view: (rec) => ({ invoiceMoney: findRecord('invoice', rec.invoiceId)?.money ?? '' }),
+  view: { invoiceMoney: (rec) => findRecord('invoice', rec.invoiceId)?.money ?? '' },
   seed: () =>
     (
       [

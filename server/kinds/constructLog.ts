@@ -50,11 +50,11 @@ export const constructLogKind = registerKind({
     userName: '责任人',
   },
   // the sums of the costs booked against the log, as the cards show them
-  view: (rec) => ({
-    laborcostTotal: summary('laborcost', sameLog(rec.id)).total,
-    machineTotal: summary('machineFee', sameLog(rec.id)).total,
-    materialTotal: summary('materialFee', sameLog(rec.id)).total,
-  }),
+  view: {
+    laborcostTotal: (rec) => summary('laborcost', sameLog(rec.id)).total,
+    machineTotal: (rec) => summary('machineFee', sameLog(rec.id)).total,
+    materialTotal: (rec) => summary('materialFee', sameLog(rec.id)).total,
+  },
   about: (rec) => {
     const labour = summary('laborcost', sameLog(rec.id))
     const machine = summary('machineFee', sameLog(rec.id))

@@ -33,7 +33,7 @@ registerKind({
   derive: (rec, _body, mode) => {
     if (mode === 'add' && !rec.payTime) rec.payTime = nowText()
   },
-  view: (rec) => ({ photoNum: Array.isArray(rec.photo) ? rec.photo.length : 0, submited: rec.submited ?? '2' }),
+  view: { photoNum: (rec) => (Array.isArray(rec.photo) ? rec.photo.length : 0), submited: (rec) => rec.submited ?? '2' },
   seed: () => {
     const supplier = (name: string) => records('supplier').find((r) => r.name === name)
     return (

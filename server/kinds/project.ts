@@ -70,13 +70,14 @@ export const projectKind = registerKind({
     completionTime: '完工时间',
     remark: '备注',
   },
-  view: (rec) => ({
-    userList: membersOf(rec).flatMap((m) => {
-      const u = findUser(m.userId)
-      if (!u) return []
-      return [{ id: u.userId, name: u.nickName, avatar: u.avatar, postName: m.canModify ? [...u.postNames, '有权修改'] : [...u.postNames] }]
-    }),
-  }),
+  view: {
+    userList: (rec) =>
+      membersOf(rec).flatMap((m) => {
+        const u = findUser(m.userId)
+        if (!u) return []
+        return [{ id: u.userId, name: u.nickName, avatar: u.avatar, postName: m.canModify ? [...u.postNames, '有权修改'] : [...u.postNames] }]
+      }),
+  },
   about: (rec) => {
     const of = (word: string) => summary(word, sameProject(rec.id))
     const asset = of('asset')

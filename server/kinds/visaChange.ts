@@ -37,8 +37,9 @@ registerKind({
   ],
   numeric: [{ field: 'money', label: '费用' }],
   labels: { initiator: '发起方', content: '变更内容', money: '费用', progress: '汇报进度', userName: '负责人' },
-  // the form sends no name; a change is known by what it changes
-  view: (rec) => ({ name: rec.name || String(rec.content ?? '').slice(0, 20) }),
+  // the form sends no name; a change is known by what it changes. A name sent is not stored: it
+  // would be this fallback read back, and would no longer follow the content
+  view: { name: (rec) => rec.name || String(rec.content ?? '').slice(0, 20) },
   seed: () =>
     SEED.map(([p, initiator, content, money, progress, userId], i) => ({
       ...projectRef(p),
