@@ -168,16 +168,18 @@ describe('reply codes', () => {
   const startedSignedIn = () => (sessionOf('Bearer old'), resumeSession())
   const signedInHere = (token = 'Bearer old') => (beginSession(token), fake.storage.set('userInfo', { userName: 'pm' }))
   const none = () => {}
+  // `ends`: the session ends (toast, login page); otherwise `told`: the toast alone, where no
+  // session is held and nothing is stored (the sign-in page), or nothing at all (a stale token)
   it.each([
-    ['started signed in, another tab signs out, then a read goes without a token', startedSignedIn, otherTabSignsOut, none, true],
-    ['signed in here, another tab signs out, then a read goes without a token', signedInHere, otherTabSignsOut, none, true],
-    ['signed in here, another tab signs out while the read is out', signedInHere, none, otherTabSignsOut, true],
-    ['a start without a session (the push registration)', none, none, none, false],
-    ['signed in here, then signed out here', signedInHere, endSession, none, false],
-    ['a sign-in attempt begun after a sign-in whose user record failed', signedInHere, dropSessionToken, none, false],
-    ['a stale token after a new sign-in here', signedInHere, none, () => signedInHere('Bearer new'), false],
-    ['a stale token after a new sign-in in another tab', startedSignedIn, none, () => sessionOf('Bearer new'), false],
-  ])('a 401 when %s', async (_n, before, then, during, ends) => {
+    ['started signed in, another tab signs out, then a read goes without a token', startedSignedIn, otherTabSignsOut, none, true, true],
+    ['signed in here, another tab signs out, then a read goes without a token', signedInHere, otherTabSignsOut, none, true, true],
+    ['signed in here, another tab signs out while the read is out', signedInHere, none, otherTabSignsOut, true, true],
+    ['a start without a session (the push registration)', none, none, none, false, true],
+    ['signed in here, then signed out here', signedInHere, endSession, none, false, true],
+    ['a sign-in attempt begun after a sign-in whose user record failed', signedInHere, dropSessionToken, none, false, true],
+    ['a stale token after a new sign-in here', signedInHere, none, () => signedInHere('Bearer new'), false, false],
+    ['a stale token after a new sign-in in another tab', startedSignedIn, none, () => sessionOf('Bearer new'), false, false],
+  ])('a 401 when %s', async (_n, before, then, during, ends, told) => {
     fake.storage.set('lastTipsUpdateTime', 5)
     before()
     then()
@@ -193,14 +195,15 @@ describe('reply codes', () => {
     await vi.advanceTimersByTimeAsync(1)
     if (!ends) {
       await vi.advanceTimersByTimeAsync(3000)
-      expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([0, 0])
+      expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([told ? 1 : 0, 0])
       return
     }
     expect([expired(), vi.mocked(runtime.reLaunch).mock.calls]).toEqual([1, [[{ url: '/pages/login/login' }]]])
-    // ended once: the tab holds no session now, so a 401 on the login page it opened ends nothing
+    // ended once: the tab holds no session now, so a 401 on the login page it opened is said
+    // there, and opens no login page over it
     await http.POST('/crmapp/user/appCid', { cid: 'x' })
     await vi.advanceTimersByTimeAsync(5000)
-    expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([1, 1])
+    expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([2, 1])
   })
 
   it('opens the login page after a navigation the user made just before it', async () => {

@@ -118,9 +118,12 @@ function endsSession(sentWith: string): boolean {
 }
 
 const LOGIN_TRIES = 10
+// the end of a session is announced, and the login page is on its way
+let leaving = false
 
 /** Opens the login page; tried again while the navigation throttle turns it away. */
 function openLogin(tries = LOGIN_TRIES): void {
+  leaving = false
   message.hideLoading()
   skip.reLaunch(LOGIN_PAGE)
   const onTop = getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
@@ -136,11 +139,18 @@ export function checkResponse(body: unknown, sentWith: string = storedToken()): 
   const code = env?.code
   if (isOk(code)) return
   if (codeIs(code, 401)) {
-    if (!endsSession(sentWith)) return
-    // the session goes first; what its user typed is kept for them
-    endSession()
-    message.showToast(SESSION_EXPIRED)
-    setTimeout(() => openLogin(), 2000)
+    if (endsSession(sentWith)) {
+      // the session goes first; what its user typed is kept for them
+      endSession()
+      message.showToast(SESSION_EXPIRED)
+      leaving = true
+      setTimeout(() => openLogin(), 2000)
+    } else if (sentWith === '' && storedToken() === '' && !leaving) {
+      // refused where no session is held (a sign-in the server answers 401): said so, and the
+      // toast takes the place of the attempt's loading mask; the user is on the sign-in page
+      // already, with what they typed
+      message.showToast(SESSION_EXPIRED)
+    }
     return
   }
   if (codeIs(code, 403)) {

@@ -106,15 +106,25 @@ describe('signing in', () => {
     expect(topRoute()).toBe(route)
   })
 
-  it('a refused sign-in shows the server message, stores nothing and stays', async () => {
-    const page = await open({ firstLogin: 2 }, { code: 500, msg: '用户不存在/密码错误' })
+  it.each([
+    ['with the server message', { code: 500, msg: '用户不存在/密码错误' }, '用户不存在/密码错误'],
+    ['with 401', { code: 401, msg: 'Unauthorized' }, '用户登录状态失效 请重新登录'],
+  ])('a sign-in refused %s says so in place of the loading mask, stores nothing, stays, and can be tried again', async (_n, reply, text) => {
+    const page = await open({ firstLogin: 2 }, reply)
     await page.fill('admin', 'wrong')
     await page.submit()
-    expect(toasts().map((t) => t.title)).toEqual(['用户不存在/密码错误'])
+    expect(toasts().map((t) => t.title)).toEqual([text])
+    expect(fake.indicator).toMatchObject({ kind: 'toast', title: text })
     expect(fake.requests).toHaveLength(1)
     expect(fake.storage.get('Authorization')).toBe('')
     vi.advanceTimersByTime(5000)
     expect(topRoute()).toBe('pages/login/login')
+    expect(getCurrentPages()).toHaveLength(1)
+
+    fake.routes({ '/crmapp/user/appLogin': { code: 200, msg: 'ok', token: 'tok' }, '/crmapp/user/getInfo': { code: 200, data: { firstLogin: 2 } } })
+    await page.submit()
+    expect(fake.storage.get('Authorization')).toBe('Bearer tok')
+    expect(toasts().at(-1)).toMatchObject({ title: '登录成功' })
   })
 
   it('a tap while the sign-in request is in flight sends nothing more', async () => {
