@@ -9,7 +9,7 @@ import { idPath } from '@/common/ids'
 import { editData, formData, markPlaceholder, type FormBody } from '@/common/form'
 import type { Group } from '@/components/group/types'
 import { useStore } from '@/store'
-import { getCurrentPages, onLoad, onUnload, pageTimeout, usePage, type PageQuery } from '@/runtime'
+import { getCurrentPages, keepsInput, onLoad, onUnload, pageTimeout, usePage, type PageQuery } from '@/runtime'
 import type { RecordData, RecordKind } from '@/types'
 import { storedUser } from './context'
 import { fillRows } from './rows'
@@ -65,6 +65,10 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
   let gone = false
   // the masked success message stands until then (ms since the epoch)
   let messageUntil = 0
+  // what the form would send as it stood when it was ready: anything else is the user's input
+  let asOpened: string | null = null
+  const entered = () => JSON.stringify(formData(state.groupManage, opts.extra?.()))
+  keepsInput(() => !state.saved && asOpened !== null && entered() !== asOpened)
 
   const isEdit = () => editMode(state.query)
   const title = () => (isEdit() ? f.titles.edit : f.titles.add)
@@ -81,6 +85,7 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
         opts.onFill?.(res.data)
         stored = res.data
         state.filled = true
+        asOpened = entered()
       }
     } catch {
       // the HTTP client has announced it; the form offers to read the record again
@@ -152,7 +157,10 @@ export function useRecordForm(kind: Pick<RecordKind, 'word' | 'form'>, opts: Rec
       void gainDetail()
     } else {
       state.filled = true
-      setTimeout(() => (state.status = true), 0)
+      setTimeout(() => {
+        state.status = true
+        asOpened = entered()
+      }, 0)
     }
   })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { codeError, codeFailed, fileMap, loadChecked, reloadOnce, resetCodeFiles, RELOAD_GUARD_MS } from './codeFiles'
+import { brokenBefore, codeError, codeFailed, fileMap, holdReloadWhile, loadChecked, reloadHeld, reloadOnce, resetCodeFiles } from './codeFiles'
 
 const A = 'http://app/assets/'
 const PAGE = A + 'list-1.js'
@@ -60,11 +60,14 @@ function importFile(url: string): Promise<void> {
 const page = (...files: string[]) => () => Promise.all(files.filter((f) => f.endsWith('.js')).map(importFile)).then(() => ({ default: files[0] }))
 
 let reloads: number
-function reset(opts: { build?: boolean; timeoutMs?: number } = {}, f = fakeFetch) {
+let brokenAtReload: readonly string[]
+function reset(opts: { build?: boolean; timeoutMs?: number; suspect?: string[]; early?: (url: string) => any } = {}, f = fakeFetch) {
   resetCodeFiles(f, [], {
     timeoutMs: opts.timeoutMs,
     build: opts.build === false ? null : { document: DOC, entry: ENTRY },
-    reload: () => (reloads++, true),
+    reload: (broken) => (reloads++, (brokenAtReload = broken), true),
+    suspect: opts.suspect,
+    early: opts.early,
   })
 }
 
@@ -130,8 +133,12 @@ describe('a reply that is not the file', () => {
     expect(reloads).toBe(0)
   })
 
-  it('a file gone because the build changed makes the document stale: it is reloaded, once', async () => {
-    replies.set(PAGE, { type: 'text/html', body: FALLBACK })
+  it.each([
+    ["the host's index.html", { type: 'text/html', body: FALLBACK }],
+    ['404', { status: 404 }],
+    ['410', { status: 410 }],
+  ])('a file gone because the build changed (%s) makes the document stale: it is reloaded, once', async (_, reply) => {
+    replies.set(PAGE, reply)
     replies.set(DOC, { body: FALLBACK.replace('index-1', 'index-2') })
     const e = await loadChecked([PAGE], page(PAGE)).catch((x) => x)
     expect(e).toMatchObject({ gone: true, stale: true })
@@ -150,6 +157,34 @@ describe('a reply that is not the file', () => {
     replies.set(DOC, { body: doc })
     if (entryReply) replies.set(NEW_ENTRY, entryReply)
     await expect(loadChecked([PAGE], page(PAGE))).rejects.toMatchObject({ gone: true, stale: false })
+  })
+})
+
+describe("the landing page's code, fetched by the document at launch", () => {
+  const earlyFrom = (answers: Map<string, Promise<any>>) => (url: string) => {
+    const a = answers.get(url)
+    answers.delete(url)
+    return a
+  }
+
+  it("a whole reply is the file's check: the import follows with no fetch of its own", async () => {
+    const answers = new Map([[PAGE, fakeFetch(PAGE, { signal: new AbortController().signal })]])
+    fetches = []
+    reset({ early: earlyFrom(answers) })
+    await expect(loadChecked([PAGE, SHARED], page(PAGE, SHARED))).resolves.toEqual({ default: PAGE })
+    expect(fetches).toEqual([SHARED])
+    expect(imported).toEqual([PAGE, SHARED])
+  })
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ["answered with the host's index.html", () => fakeFetch(DOC, { signal: new AbortController().signal })],
+  ])('a file %s leaves nothing behind: nothing is imported, and the next show asks again and opens', async (_, answer) => {
+    reset({ early: earlyFrom(new Map([[PAGE, answer()]])) })
+    await expect(loadChecked([PAGE], page(PAGE))).rejects.toMatchObject({ stale: false })
+    expect(imported).toEqual([])
+    await expect(loadChecked([PAGE], page(PAGE))).resolves.toEqual({ default: PAGE })
+    expect(reloads).toBe(0)
   })
 })
 
@@ -172,6 +207,55 @@ describe('an import that fails although its files came', () => {
     // fetched before the import, and past the cache after it failed
     expect(fetches).toEqual([PAGE, SHARED, PAGE, SHARED])
     expect(caches).toEqual([undefined, undefined, 'reload', 'reload'])
+  })
+
+  it('the document loaded anew fetches the files the old one found broken past the cache, once', async () => {
+    broken.add(PAGE)
+    const e = await loadChecked([PAGE, SHARED], page(PAGE, SHARED)).catch((x) => x)
+    expect(codeFailed(e)).toBe(true)
+    expect(brokenAtReload).toEqual([PAGE, SHARED])
+
+    // the next document: the cache may hold a copy cut short for good, which the file's first
+    // check must not take for the file
+    broken.clear()
+    modules.clear()
+    // the document's own fetch at launch reads the cache
+    const atLaunch = fakeFetch(PAGE, { signal: new AbortController().signal })
+    fetches = []
+    caches = []
+    reset({ suspect: [...brokenAtReload], early: (u) => (u === PAGE ? atLaunch : undefined) })
+    await expect(loadChecked([PAGE, SHARED], page(PAGE, SHARED))).resolves.toEqual({ default: PAGE })
+    expect(fetches).toEqual([PAGE, SHARED])
+    expect(caches).toEqual(['reload', 'reload'])
+    // once whole, they are files like any other
+    reset()
+    await loadChecked([OTHER], page(OTHER))
+    expect(caches.at(-1)).toBeUndefined()
+  })
+
+  it('what the old document found broken is handed to the next one, and read once', () => {
+    const m = new Map<string, string>()
+    const s = { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k) }
+    expect(reloadOnce(() => s, () => undefined, 5_000_000, [PAGE])).toBe(true)
+    expect(brokenBefore(() => s)).toEqual([PAGE])
+    expect(brokenBefore(() => s)).toEqual([])
+  })
+})
+
+describe('a page holding what its user typed', () => {
+  it('holds the reload back: the page says so instead, and the next try after it has gone reloads', async () => {
+    let typed = true
+    replies.set(PAGE, { type: 'text/html', body: FALLBACK })
+    replies.set(DOC, { body: FALLBACK.replace('index-1', 'index-2') })
+    holdReloadWhile(() => typed)
+    const e = await loadChecked([PAGE], page(PAGE)).catch((x) => x)
+    expect([codeFailed(e), reloadHeld(e), reloads]).toEqual([false, true, 0])
+    // a loss that is no new build is not held: it is only a failure
+    expect(reloadHeld(codeError('lost'))).toBe(false)
+
+    typed = false
+    const again = await loadChecked([PAGE], page(PAGE)).catch((x) => x)
+    expect([reloadHeld(again), codeFailed(again), reloads]).toEqual([false, true, 1])
   })
 })
 
@@ -200,12 +284,12 @@ describe('reloadOnce', () => {
     const m = new Map<string, string>()
     return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v) }
   }
-  it('reloads once within the guard, and again after it', () => {
+  it('reloads once within a minute, and again after it', () => {
     const s = store()
     const go = vi.fn()
     expect(reloadOnce(() => s, go, 1_000_000)).toBe(true)
-    expect(reloadOnce(() => s, go, 1_000_000 + RELOAD_GUARD_MS - 1)).toBe(false)
-    expect(reloadOnce(() => s, go, 1_000_000 + RELOAD_GUARD_MS)).toBe(true)
+    expect(reloadOnce(() => s, go, 1_000_000 + 59_999)).toBe(false)
+    expect(reloadOnce(() => s, go, 1_000_000 + 60_000)).toBe(true)
     expect(go).toHaveBeenCalledTimes(2)
   })
   it('takes no reload it could not remember', () => {

@@ -1,3 +1,5 @@
+import { takeEarlyCode } from './early'
+
 // Lazily loaded code is imported only once every file of it has been fetched whole with a plain
 // fetch. A module import that lost one of its files may stay failed for the life of the document
 // (browsers keep a failed module in their module map, some for good), so a page whose code came
@@ -10,7 +12,13 @@
 // the old names with its index.html, or 404), a transfer stalls, a file comes cut short. A reply
 // that is not the file asked for counts as lost; a stalled one is given up after CODE_TIMEOUT_MS;
 // and where the document can no longer load its code (the build changed, or the module loader
-// keeps a broken file), it is loaded anew once, which takes up the current build.
+// keeps a broken file), it is loaded anew once, which takes up the current build. The new
+// document fetches the files the old one found broken past the cache first: a copy cut short in
+// a whole reply is kept by the cache for good, and would break the import again.
+//
+// A reload drops whatever the pages hold, so while a page holds what its user typed and has not
+// saved, no reload is taken: the page that needs new code says so, and the reload waits for the
+// next open after that page has gone.
 
 /** Files of code by what loads it: a page file ("../pages/x.vue") or the page table. */
 export type FileMap = Record<string, string[]>
@@ -39,19 +47,23 @@ export const CODE_TIMEOUT_MS = 15_000
 /** At most one reload to take up the build within this time, so a build that cannot load never loops. */
 export const RELOAD_GUARD_MS = 60_000
 const RELOADED_KEY = 'rt.codeReloadAt'
+// the files the document found broken when it reloaded, for the next one
+const BROKEN_KEY = 'rt.codeBroken'
 
 /**
  * Why code did not load. `gone`: the server has no such file (404, or another document in its
- * place); `stale`: this document cannot load the code any more and must be loaded anew.
+ * place); `stale`: this document cannot load the code any more and must be loaded anew; `files`:
+ * the files of the code that would not load.
  */
 export interface CodeError extends Error {
   gone: boolean
   stale: boolean
+  files: readonly string[]
 }
 // a plain error with marks, not a class: a class with fields would bring the compiler's helpers
 // into the start-up script
-export const codeError = (message: string, gone = false, stale = false): CodeError =>
-  Object.assign(new Error(message), { name: 'CodeError', gone, stale })
+export const codeError = (message: string, gone = false, stale = false, files: readonly string[] = []): CodeError =>
+  Object.assign(new Error(message), { name: 'CodeError', gone, stale, files })
 export const isCodeError = (e: unknown): e is CodeError => e instanceof Error && e.name === 'CodeError'
 
 interface Reply {
@@ -74,15 +86,18 @@ function currentBuild(): Build | null {
   return entry ? { document: location.href.split('#')[0], entry } : null
 }
 
+type Store = Pick<Storage, 'getItem' | 'setItem'>
+
 /**
  * Reloads by `go` unless a reload was taken within RELOAD_GUARD_MS, as `store` remembers across
- * reloads. Without a store (refused by a privacy setting) a reload could not be remembered, so
- * it could loop: none is taken.
+ * reloads, with the `broken` files for the next document. Without a store (refused by a privacy
+ * setting) a reload could not be remembered, so it could loop: none is taken.
  */
-export function reloadOnce(store: () => Pick<Storage, 'getItem' | 'setItem'>, go: () => void, now = Date.now()): boolean {
+export function reloadOnce(store: () => Store, go: () => void, now = Date.now(), broken: readonly string[] = []): boolean {
   try {
     if (Math.abs(now - (Number(store().getItem(RELOADED_KEY)) || 0)) < RELOAD_GUARD_MS) return false
     store().setItem(RELOADED_KEY, String(now))
+    store().setItem(BROKEN_KEY, JSON.stringify(broken))
   } catch {
     return false
   }
@@ -90,34 +105,57 @@ export function reloadOnce(store: () => Pick<Storage, 'getItem' | 'setItem'>, go
   return true
 }
 
+/** The files the document before this one found broken, forgotten once read. */
+export function brokenBefore(store: () => Pick<Storage, 'getItem' | 'removeItem'>): string[] {
+  try {
+    const list: unknown = JSON.parse(store().getItem(BROKEN_KEY) ?? '[]')
+    store().removeItem(BROKEN_KEY)
+    return Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+const session = () => sessionStorage
 let fetcher: Fetch = (url, init) => fetch(url, init)
+let early: (url: string) => Promise<Reply> | undefined = takeEarlyCode
 let timeoutMs = CODE_TIMEOUT_MS
 let build: () => Build | null = currentBuild
-let reload = () => reloadOnce(() => sessionStorage, () => location.reload())
-// files fetched whole, and those the document itself asked for (the landing page's code, read
-// while the start-up script loads): the module loader has those already, or their failure
+let reload = (broken: readonly string[]) => reloadOnce(session, () => location.reload(), Date.now(), broken)
+let inputHeld: () => boolean = () => false
 const fetched = new Set<string>()
 const asking = new Map<string, Promise<void>>()
+// fetched past the cache at their first check: what the cache holds of them may be cut short
+const suspect = new Set<string>(typeof sessionStorage === 'undefined' ? [] : brokenBefore(session))
 
-function documentLinks(): string[] {
-  if (typeof document === 'undefined') return []
-  return [...document.querySelectorAll<HTMLLinkElement>('link[href]')].map((l) => l.href)
+/** While `held` says that a page holds unsaved input, no reload is taken. */
+export function holdReloadWhile(held: () => boolean): void {
+  inputHeld = held
 }
-documentLinks().forEach((u) => fetched.add(u))
 
 /** For tests: the network, the files taken as fetched already, the running build and the reload. */
 export function resetCodeFiles(
   f: Fetch,
   known: readonly string[] = [],
-  opts: { timeoutMs?: number; build?: Build | null; reload?: () => boolean } = {},
+  opts: {
+    timeoutMs?: number
+    build?: Build | null
+    reload?: (broken: readonly string[]) => boolean
+    early?: (url: string) => Promise<Reply> | undefined
+    suspect?: readonly string[]
+  } = {},
 ): void {
   fetcher = f
+  early = opts.early ?? (() => undefined)
   timeoutMs = opts.timeoutMs ?? CODE_TIMEOUT_MS
   build = () => opts.build ?? null
   reload = opts.reload ?? (() => false)
+  inputHeld = () => false
   fetched.clear()
   asking.clear()
+  suspect.clear()
   known.forEach((u) => fetched.add(u))
+  opts.suspect?.forEach((u) => suspect.add(u))
 }
 
 // The type a file must come as: a host's fallback page in place of a script is not the script.
@@ -126,11 +164,21 @@ const TYPES: [RegExp, RegExp][] = [
   [/\.css$/, /^text\/css/i],
 ]
 
-/** Fetches `url` whole within the code time-out; fails with a CodeError when it does not come. */
-function fetchFile(url: string, cache?: RequestCache): Promise<ArrayBuffer> {
+/**
+ * Fetches `url` whole within the code time-out; fails with a CodeError when it does not come.
+ * `asked` is a fetch of it already under way (the document's own, at launch).
+ */
+function fetchFile(url: string, cache?: RequestCache, asked?: Promise<Reply>): Promise<ArrayBuffer> {
   const stop = new AbortController()
-  const timer = setTimeout(() => stop.abort(), timeoutMs)
-  return fetcher(url, { signal: stop.signal, cache })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // the document's fetch cannot be aborted from here: it is given up on instead
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      stop.abort()
+      fail(new Error('timed out'))
+    }, timeoutMs)
+  })
+  const reply = (asked ?? fetcher(url, { signal: stop.signal, cache }))
     .then(async (r) => {
       if (r.status === 404 || r.status === 410) throw codeError(`[runtime] ${url}: ${r.status}`, true)
       if (!r.ok) throw codeError(`[runtime] ${url}: ${r.status}`)
@@ -140,6 +188,7 @@ function fetchFile(url: string, cache?: RequestCache): Promise<ArrayBuffer> {
       // the whole body, so a transfer cut off fails here and not in the import
       return (await r.arrayBuffer()) as ArrayBuffer
     })
+  return Promise.race([reply, late])
     .catch((e) => {
       throw isCodeError(e) ? e : codeError(`[runtime] ${url}: ${stop.signal.aborted ? 'timed out' : String(e)}`)
     })
@@ -150,8 +199,13 @@ function fetchWhole(url: string, cache?: RequestCache): Promise<void> | undefine
   if (fetched.has(url)) return undefined
   let p = asking.get(url)
   if (!p) {
-    p = fetchFile(url, cache)
-      .then(() => void fetched.add(url))
+    const past = suspect.has(url)
+    const asked = early(url)
+    p = fetchFile(url, past ? 'reload' : cache, past ? undefined : asked)
+      .then(() => {
+        fetched.add(url)
+        suspect.delete(url)
+      })
       .finally(() => asking.delete(url))
     asking.set(url, p)
   }
@@ -180,7 +234,7 @@ async function staleBuild(): Promise<boolean> {
 }
 
 const lost = async (e: unknown): Promise<never> => {
-  if (isCodeError(e) && e.gone && !e.stale && (await staleBuild())) throw codeError(e.message, true, true)
+  if (isCodeError(e) && e.gone && !e.stale && (await staleBuild())) throw codeError(e.message, true, true, e.files)
   throw e
 }
 
@@ -203,7 +257,7 @@ export function loadChecked<T>(files: readonly string[] | undefined, load: () =>
         await all('reload').catch(lost)
         return load().catch((again) => {
           urls.forEach((u) => fetched.delete(u))
-          throw codeError(`[runtime] code that came whole does not load: ${String(again)}`, false, true)
+          throw codeError(`[runtime] code that came whole does not load: ${String(again)}`, false, true, urls)
         })
       }),
     )
@@ -212,8 +266,13 @@ export function loadChecked<T>(files: readonly string[] | undefined, load: () =>
 /**
  * What a screen does with code that did not load: a stale document is loaded anew (at most once
  * within RELOAD_GUARD_MS, remembered across the reload), landing where a start lands with the
- * session kept. Returns whether the document is going away.
+ * session kept, unless a page holds unsaved input. Returns whether the document is going away.
  */
 export function codeFailed(e: unknown): boolean {
-  return isCodeError(e) && e.stale && reload()
+  return isCodeError(e) && e.stale && !inputHeld() && reload(e.files)
+}
+
+/** Code that only a new document loads, held back because a page holds unsaved input. */
+export function reloadHeld(e: unknown): boolean {
+  return isCodeError(e) && e.stale && inputHeld()
 }

@@ -13,19 +13,22 @@ const plan: EarlyPlan = {
   signedOut: ['./assets/logo.png'],
 }
 
-/** A window whose fetch answers only when the test says so. */
+/** A window whose fetch answers only when the test says so; its fetches of code are kept apart. */
 function fakeWindow(token: unknown) {
   const calls: { url: string; init: RequestInit; answer: (status: number, text: string) => void; fail: () => void }[] = []
+  const code: string[] = []
   const w = {
     localStorage: { getItem: (k: string) => (k === 'Authorization' && token !== undefined ? JSON.stringify(token) : null) },
     location: { hostname: 'office.lan' },
     document,
     fetch: (url: string, init: RequestInit) =>
-      new Promise((resolve, reject) => {
-        calls.push({ url, init, answer: (status, text) => resolve({ status, text: async () => text }), fail: () => reject(new TypeError('lost')) })
-      }),
+      url.includes('/assets/')
+        ? (code.push(url), new Promise(() => undefined))
+        : new Promise((resolve, reject) => {
+            calls.push({ url, init, answer: (status, text) => resolve({ status, text: async () => text }), fail: () => reject(new TypeError('lost')) })
+          }),
   }
-  return { w: w as any, calls }
+  return { w: w as any, calls, code }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -38,20 +41,25 @@ afterEach(() => {
 
 describe('the early reads', () => {
   it.each([['no token', undefined], ['an empty token', ''], ['a token that is no text', 5]])('with %s sends nothing and fetches only the sign-in picture', (_n, token) => {
-    const { w, calls } = fakeWindow(token)
+    const { w, calls, code } = fakeWindow(token)
     startEarlyReads(plan, w)
     expect(calls).toEqual([])
+    expect(code).toEqual([])
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
     expect(links).toEqual([['preload', './assets/logo.png', 'image']])
   })
 
   it('sends the first reads with the token, then the rest once all of them are in, and fetches the landing code', async () => {
-    const { w, calls } = fakeWindow('Bearer t')
+    const { w, calls, code } = fakeWindow('Bearer t')
     startEarlyReads(plan, w)
     expect(calls.map((c) => c.url)).toEqual(['http://office.lan:10000/a', 'http://office.lan:10000/b'])
     expect(calls[0].init.headers).toEqual({ Authorization: 'Bearer t' })
-    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
-    expect(links).toEqual([['modulepreload', './assets/page.js'], ['stylesheet', './assets/page.css']])
+    // the code with plain fetches, which the code loader takes up by address: no preload the
+    // module loader would keep a failure of
+    const addresses = ['./assets/page.js', './assets/page.css'].map((f) => new URL(f, document.baseURI).href)
+    expect(code).toEqual(addresses)
+    expect(Object.keys(w.__earlyCode)).toEqual(addresses)
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
     calls[0].answer(200, '{}')
     await flush()
     expect(calls).toHaveLength(2)

@@ -2,6 +2,11 @@
 // is still on the wire: on a slow network the code takes a round trip and its transfer, and the
 // replies can be in by the time it runs. The web platform hands a reply to the request that asks
 // for the same address with the same session token, once; nothing else ever sees it.
+//
+// The landing page's code is read beside them with a plain fetch, never a module preload: some
+// engines keep a failed preload in the module loader for the life of the document, so a file lost
+// at launch would fail every later import of it. A fetch leaves nothing behind; the code loader
+// (codeFiles.ts) takes its reply as its own check of the file.
 
 /** A GET the launch makes: a path of the API and its query values, in the order they are sent. */
 export interface EarlyRead {
@@ -19,7 +24,7 @@ export interface EarlyPlan {
   first: EarlyRead[]
   /** sent once every reply of `first` is in, as the page that makes them orders it */
   then: EarlyRead[]
-  /** the code and styles of the page these reads are for, fetched beside them */
+  /** the code and styles of the page these reads are for, fetched beside them (relative to the document) */
   scripts: string[]
   styles: string[]
   /** without a session: the pictures the sign-in page opens with, fetched while the code loads */
@@ -32,7 +37,13 @@ export interface EarlyReply {
   reply: Promise<{ status: number; text: string }>
 }
 
-type EarlyWindow = Pick<Window, 'localStorage' | 'location' | 'document' | 'fetch'> & { __earlyReplies?: EarlyReply[] }
+/** The landing page's code files by address, as the document's fetch of each came. */
+export type EarlyCode = Record<string, Promise<Response>>
+
+type EarlyWindow = Pick<Window, 'localStorage' | 'location' | 'document' | 'fetch'> & {
+  __earlyReplies?: EarlyReply[]
+  __earlyCode?: EarlyCode
+}
 
 /**
  * Runs as an inline script of the document, before any module: it is written out with
@@ -47,18 +58,14 @@ export function startEarlyReads(plan: EarlyPlan, w: EarlyWindow = window as unkn
   } catch {
     auth = ''
   }
-  const head = w.document.head
-  // the module loader later finds these by address and asks for nothing again
-  const link = (rel: string, href: string, as?: string) => {
-    const l = w.document.createElement('link')
-    l.rel = rel
-    l.href = href
-    if (as) l.as = as
-    else l.crossOrigin = ''
-    head.appendChild(l)
-  }
   if (!auth) {
-    plan.signedOut.forEach((s) => link('preload', s, 'image'))
+    plan.signedOut.forEach((s) => {
+      const l = w.document.createElement('link')
+      l.rel = 'preload'
+      l.href = s
+      l.as = 'image'
+      w.document.head.appendChild(l)
+    })
     return
   }
   const base = plan.configured
@@ -88,8 +95,21 @@ export function startEarlyReads(plan: EarlyPlan, w: EarlyWindow = window as unkn
       () => undefined,
     )
   }
-  plan.scripts.forEach((s) => link('modulepreload', s))
-  plan.styles.forEach((s) => link('stylesheet', s))
+  const code: EarlyCode = (w.__earlyCode = {})
+  plan.scripts.concat(plan.styles).forEach((s) => {
+    const href = new URL(s, w.document.baseURI).href
+    code[href] = w.fetch(href)
+    // a lost file is the code loader's to tell; nothing here waits for it
+    code[href].catch(() => undefined)
+  })
+}
+
+/** The document's fetch of a code file, taken out so the loader checks that reply only once. */
+export function takeEarlyCode(url: string): Promise<Response> | undefined {
+  const code = (globalThis as { __earlyCode?: EarlyCode }).__earlyCode
+  const reply = code?.[url]
+  if (code) delete code[url]
+  return reply
 }
 
 function pending(): EarlyReply[] | undefined {

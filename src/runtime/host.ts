@@ -1,9 +1,9 @@
 // Wires the page runtime to the browser: page components, history (back button), visibility, rpx.
 import { nextTick, type Component } from 'vue'
 import { isConfigured, runtimeConfig } from './config'
-import { navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
+import { inputKept, navigateBack, navigateTo, reLaunch, setAppVisible, setPageResolver, setStackListener, state } from './stack'
 import { setPrefetchResolver } from './prefetch'
-import { loadChecked, startFiles as files } from './codeFiles'
+import { holdReloadWhile, loadChecked, startFiles as files } from './codeFiles'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -66,6 +66,7 @@ export function startRuntime(): void {
   if (!isConfigured()) throw new Error('[runtime] configureRuntime must be called before startRuntime')
   setPageResolver(pageComponent)
   setPrefetchResolver(pageComponent)
+  holdReloadWhile(inputKept)
   setRpx()
   window.addEventListener('resize', setRpx)
 

@@ -25,6 +25,7 @@ export {
   pageTimeout,
   backTarget,
   usePage,
+  keepsInput,
   type PageQuery,
 } from './lifecycle'
 export {

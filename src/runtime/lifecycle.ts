@@ -33,6 +33,20 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 
+/**
+ * Tells the runtime whether the calling page holds what its user typed and has not saved: while
+ * it does, the app is not loaded anew under it (a new build's code waits for the next open).
+ */
+export function keepsInput(holds: () => boolean): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  ctx.inputs.push(holds)
+  onBeforeUnmount(() => {
+    const i = ctx.inputs.indexOf(holds)
+    if (i >= 0) ctx.inputs.splice(i, 1)
+  })
+}
+
 /** The page record of the calling component's page. */
 export function usePage(): { id: number; route: string; options: PageQuery } | null {
   const ctx = usePageContext()

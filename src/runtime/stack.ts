@@ -27,6 +27,8 @@ export interface PageContext {
   refreshOn: boolean
   refreshing: boolean
   timers: Set<ReturnType<typeof setTimeout>>
+  /** say whether the page holds what its user typed and has not saved */
+  inputs: (() => boolean)[]
 }
 
 export interface PageRecord {
@@ -137,6 +139,7 @@ function create(route: string, options: PageQuery): PageContext | null {
     refreshOn: !!config.enablePullDownRefresh,
     refreshing: false,
     timers: new Set(),
+    inputs: [],
   }) as PageContext
   components.set(ctx.id, markRaw(resolver(config.path) as object) as Component)
   if (config.isTabBar) state.tabs.push(ctx)
@@ -270,6 +273,20 @@ export function navigateBack(opts: { delta?: number; animationType?: string; ani
   const top = topPage()
   if (top) show(top)
   onStackChange?.('pop')
+}
+
+/** Whether a live page holds what its user typed and has not saved. */
+export function inputKept(): boolean {
+  return livePages().some((p) =>
+    p.inputs.some((holds) => {
+      try {
+        return holds()
+      } catch {
+        // a page that cannot tell may hold something
+        return true
+      }
+    }),
+  )
 }
 
 export function getCurrentPages(): PageRecord[] {
