@@ -253,10 +253,49 @@ describe('bodies too big or too deep', () => {
     expect(stored('project', 2).remark).toBe('')
   })
 
-  it.each(['/crmapp/project/update', '/crmapp/user/appCid', '/__test/control'])('refuses a body nested thousands deep on %s', async (path) => {
-    const before = stored('project', 2)
-    const deep = '['.repeat(5000) + ']'.repeat(5000)
-    expect(await send(path, `{"id":2,"cid":"c","remark":${deep}}`)).toMatchObject({ code: 400, msg: '请求内容嵌套过深，最多32层' })
-    expect(stored('project', 2)).toEqual(before)
+  const state = async () => (await (await fetch(base + '/__test/state')).json()).data
+  /** `levels` lists and objects, one inside the other, as JSON text. */
+  const nest = (levels: number) => {
+    let text = '[]'
+    for (let i = 1; i < levels; i++) text = i % 2 ? `{"a":${text}}` : `[${text}]`
+    return text
+  }
+  /** How deep the brackets of JSON text go (the bodies here hold none in their texts). */
+  const depthOf = (text: string) => {
+    let depth = 0
+    let most = 0
+    for (const c of text) {
+      if (c === '[' || c === '{') most = Math.max(most, ++depth)
+      else if (c === ']' || c === '}') depth--
+    }
+    return most
+  }
+  // per path: a body around a deep value, placed where nothing else refuses it (a field a record
+  // update ignores, a key the control route ignores), and a look at what the body would change
+  const PATHS = {
+    '/crmapp/project/update': { body: (deep: string) => `{"id":2,"remark":"改过","userList":${deep}}`, probe: async () => stored('project', 2) },
+    // the push id route takes no lists: its field check would refuse this body too, so the look guards both
+    '/crmapp/user/appCid': { body: (deep: string) => `{"cid":"deep-cid","remark":${deep}}`, probe: async () => (await state()).cids },
+    '/__test/control': { body: (deep: string) => `{"appVersion":"9.9.9","extra":${deep}}`, probe: async () => (await state()).control },
+  }
+
+  it.each(Object.keys(PATHS) as (keyof typeof PATHS)[])('refuses a body nested thousands deep on %s and changes nothing', async (path) => {
+    const { body, probe } = PATHS[path]
+    const before = await probe()
+    expect(await send(path, body('['.repeat(5000) + ']'.repeat(5000)))).toMatchObject({ code: 400, msg: '请求内容嵌套过深，最多32层' })
+    expect(await probe()).toEqual(before)
+  })
+
+  it.each(['/crmapp/project/update', '/__test/control'] as const)('takes a body 32 deep and refuses one 33 deep on %s', async (path) => {
+    const { body, probe } = PATHS[path]
+    const at = (depth: number) => body(nest(depth - 1))
+    expect([depthOf(at(32)), depthOf(at(33))]).toEqual([32, 33])
+
+    const before = await probe()
+    expect(await send(path, at(33))).toMatchObject({ code: 400, msg: '请求内容嵌套过深，最多32层' })
+    expect(await probe()).toEqual(before)
+
+    expect(await send(path, at(32))).toMatchObject({ code: 200 })
+    expect(await probe()).toMatchObject(path === '/__test/control' ? { appVersion: '9.9.9' } : { remark: '改过' })
   })
 })
