@@ -118,6 +118,27 @@ describe('record forms refuse values of the wrong type', () => {
 })
 
 describe('record forms take what the app sends', () => {
+  // the cost kinds' list fields, top-level ones: a form may send a group without items as null or ""
+  const COST_LISTS: [string, string][] = [
+    ['machineFee', 'ownMachineList'],
+    ['machineFee', 'rentMachineList'],
+    ['laborcost', 'temporaryMaleList'],
+    ['laborcost', 'temporaryFemaleList'],
+    ['laborcost', 'contractTeamList'],
+    ['laborcost', 'constructTeamList'],
+    ['laborcost', 'fixedOverTimeList'],
+    ['materialFee', 'materialList'],
+  ]
+  it.each(COST_LISTS.flatMap(([word, field]) => [null, ''].map((empty) => [word, field, empty] as const)))(
+    '%s takes %s sent as %j and holds no items in it',
+    async (word, field, empty) => {
+      const rec = db.records[word].find((r) => r.processStatus !== 2 && r.processStatus !== 3 && r[field]?.length)!
+      expect(rec, 'a seeded record with items there').toBeDefined()
+      expect((await post(`/crmapp/${word}/update`, { ...rec, [field]: empty })).code).toBe(200)
+      expect((await get(`/crmapp/${word}/detail/${rec.id}`)).data[field]).toEqual([])
+    },
+  )
+
   it('takes numbers as text, text as numbers, empty values and photo lists as lists or JSON text', async () => {
     const r = await post('/crmapp/project/update', { id: '2', progress: '2', code: 20260002, estimatedMoney: '5600001', startTime: '', completionTime: null })
     expect(r.code).toBe(200)

@@ -98,7 +98,8 @@ registerKind({
   },
   required: [{ field: 'constructLogId', label: '施工日志' }],
   derive: (rec, body, mode) => {
-    costRecord(rec, body, mode, FORM_KEYS, LISTS)
+    // the fixed staff's overtime periods are a list too, at the record's top level
+    costRecord(rec, body, mode, FORM_KEYS, [...LISTS, 'fixedOverTimeList'])
     nameTemporaryItems(rec)
     Object.assign(rec, totals(rec))
   },
