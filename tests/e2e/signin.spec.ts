@@ -1,6 +1,6 @@
 // Sign-in, start-up routing, the forced password change and the privacy agreement.
 import { expect, test, type Page } from '@playwright/test'
-import { control, expectTop, push, resetServer, settle, shot, toast, top, withSession } from './helpers'
+import { API, control, expectTop, push, resetServer, settle, shot, toast, top, withSession } from './helpers'
 
 const LOGIN = 'pages/login/login'
 
@@ -93,6 +93,36 @@ test('a wrong password is refused with the server message', async ({ page }) => 
   await expect(toast(page, '用户不存在/密码错误')).toBeHidden({ timeout: 5000 })
   await expectTop(page, LOGIN)
   expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeNull()
+})
+
+test('a sign-in the server answers 401 says so, lifts the loading mask, stays, and signs in on the next tap', async ({ page }) => {
+  await control({ forceCode: { path: '/crmapp/user/appLogin', code: 401, msg: 'Unauthorized', hold: true, times: 1 } })
+  try {
+    await page.goto('/')
+    await expectTop(page, LOGIN)
+    await settle(page)
+    const login = top(page, LOGIN)
+    await login.locator('[data-test=consent]').click()
+    await fillLogin(page, 'admin', 'admin123')
+    await login.locator('[data-test=submit]').click()
+    // the attempt's loading mask is up while the reply is held at the server
+    const mask = page.locator('.van-toast--unclickable')
+    await expect(mask).toBeVisible()
+    await fetch(`${API}/__test/release`, { method: 'POST' })
+    await expect(toast(page, '用户登录状态失效 请重新登录')).toBeVisible()
+    await expect(mask).toHaveCount(0)
+    await expect(toast(page, '用户登录状态失效 请重新登录')).toBeHidden({ timeout: 5000 })
+    await expectTop(page, LOGIN)
+    expect(await page.evaluate(() => (window as any).__rt.state.stack.length)).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeNull()
+    // what was typed is still there, and the page takes taps
+    await expect(login.locator('[data-test=username]')).toHaveValue('admin')
+    await login.locator('[data-test=submit]').click()
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expectTop(page, 'pages/home/home')
+  } finally {
+    await control({})
+  }
 })
 
 test('admin signs in and lands on the module menu; a start with the session opens the dashboard', async ({ page }) => {
