@@ -5,6 +5,7 @@ import { resolve, join, relative } from 'node:path'
 import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { startEarlyReads, type EarlyPlan } from './src/runtime/early.ts'
+import { startFromAppFolder } from './src/runtime/address.ts'
 import { LAUNCH_READS } from './src/launch.ts'
 
 // Sizes are written in rpx (1/750 of the app's width); the app sets --rpx on its root.
@@ -136,6 +137,23 @@ const earlyReads: Plugin = {
   },
 }
 
+// The app starts from its own folder whatever address the host answered with the document
+// (src/runtime/address.ts): first in the document, before anything relative is asked for.
+const appFolder: Plugin = {
+  name: 'app-folder',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      if (!ctx.path.endsWith('/index.html')) return html
+      const script = `<script>(${startFromAppFolder.toString()})()</script>`
+      const at = html.search(/<meta charset[^>]*>/i)
+      if (at < 0) throw new Error('[app-folder] index.html has no charset to follow')
+      const end = html.indexOf('>', at) + 1
+      return html.slice(0, end) + '\n    ' + script + html.slice(end)
+    },
+  },
+}
+
 // Lazily loaded code is fetched whole before it is imported (src/runtime/codeFiles.ts): each chunk
 // that loads pages learns, from the build's chunk graph, the files of every page it imports (its
 // chunk, the chunks that one imports and their styles; what the start-up script holds aside).
@@ -202,7 +220,7 @@ const withGallery = process.env.BUILD_GALLERY === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [iconFont, vue() as Plugin, staticFolder, earlyReads, codeFiles, precompress],
+  plugins: [iconFont, vue() as Plugin, staticFolder, appFolder, earlyReads, codeFiles, precompress],
   css: { postcss: { plugins: [rpx as any] } },
   // every component is written with setup(): the options API's support code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
