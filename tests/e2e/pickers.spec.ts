@@ -1,6 +1,6 @@
 // The picker pages write their choice straight into the form below them; the activity feed and
 // the document preview.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { API, api, cardValue, cards, control, expectTop, lastBody, lastQuery, push, resetServer, rowValue, settle, shot, signedIn, top } from './helpers'
 
 const FORM = 'pages/project/items/update'
@@ -28,6 +28,15 @@ async function rows(page: Page): Promise<any[]> {
     const p = s.find((x: any) => x.route === route)
     return JSON.parse(JSON.stringify(p.vm.groupManage))
   }, FORM)
+}
+
+/**
+ * The text of `el` once it is drawn: a row can stand on the page before its text is in it, and
+ * a read then would look for "" in the form.
+ */
+async function drawnText(el: Locator): Promise<string> {
+  await expect(el).toHaveText(/\S/)
+  return ((await el.textContent()) ?? '').trim()
 }
 
 async function rowOf(page: Page, test: (r: any) => boolean): Promise<any> {
@@ -66,7 +75,7 @@ test('choice list: the chosen entry lands in its row, an untick empties it', asy
   await expect(top(page, list).locator('.tb-bar-title')).toHaveText('工程进度')
   const entries = top(page, list).locator('[data-test="entry"]')
   await expect(entries.first()).toBeVisible()
-  const label = (await entries.nth(1).innerText()).trim()
+  const label = await drawnText(entries.nth(1).locator('.picker-list__label'))
   await entries.nth(1).click()
   await expect(entries.nth(1).locator('[data-test="ticked"]')).toBeVisible()
   await shot(page, 'pickers/list')
@@ -94,7 +103,7 @@ test('person picker, single: the person lands in the lead row', async ({ page })
   await expectTop(page, person)
   const people = top(page, person).locator('[data-test="person"]')
   await expect(people.first()).toBeVisible()
-  const name = (await people.nth(0).locator('.picker-person__name').innerText()).trim()
+  const name = await drawnText(people.nth(0).locator('.picker-person__name'))
   await people.nth(0).click()
   await expect(people.nth(0).locator('[data-test="ticked"]')).toBeVisible()
   await shot(page, 'pickers/person')
@@ -116,7 +125,7 @@ test('project picker copies its carry fields, writes absent ones as "", and an u
   const items = 'pages/common/items'
   await expectTop(page, items)
   await expect(cards(page, items).first()).toBeVisible()
-  const title = (await cards(page, items).nth(0).locator('.tb-list__title').innerText()).trim()
+  const title = await drawnText(cards(page, items).nth(0).locator('.tb-list__title'))
   await cards(page, items).nth(0).click()
   await expect(cards(page, items).nth(0).locator('[data-test="ticked"]')).toBeVisible()
   await shot(page, 'pickers/items')
@@ -138,11 +147,12 @@ test('project picker copies its carry fields, writes absent ones as "", and an u
   expect(all.find((r) => r.field === 'userName')).toMatchObject({ result: '', extraResult: '' })
 
   // tick another one and go back: the form shows it
-  const second = (await cards(page, items).nth(1).locator('.tb-list__title').innerText()).trim()
+  const second = await drawnText(cards(page, items).nth(1).locator('.tb-list__title'))
   await cards(page, items).nth(1).click()
   await confirm(page, items)
   await expect(top(page, FORM).getByText(second, { exact: true })).toBeVisible()
   const leadName = (await rowOf(page, (r) => r.field === 'userName')).result
+  expect(leadName).toMatch(/\S/)
   await expect(top(page, FORM).getByText(leadName, { exact: true }).first()).toBeVisible()
 })
 
@@ -180,7 +190,7 @@ test('construction-log, contract, supplier and invoice pickers write their rows'
     await tapRow(page, title)
     await expectTop(page, route)
     await expect(cards(page, route).first()).toBeVisible()
-    const label = (await cards(page, route).nth(0).locator('.tb-list__title').innerText()).trim()
+    const label = await drawnText(cards(page, route).nth(0).locator('.tb-list__title'))
     await cards(page, route).nth(0).click()
     await shot(page, name)
     await confirm(page, route)
