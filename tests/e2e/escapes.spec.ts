@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test'
 import {
   API,
   api,
+  back,
   cards,
   control,
   deleteFromDetail,
@@ -82,9 +83,10 @@ test('a card deleted from the second page, then the bottom shows every remaining
   await settle(page)
 
   await toBottom(page, L)
-  const titles = await cards(page, L).locator('.tb-list__title').allTextContents()
+  const drawn = cards(page, L).locator('.tb-list__title')
+  await expect(drawn, 'every record the back-office holds, each card with its title drawn').toHaveText(Array(await held()).fill(/\S/))
+  const titles = await drawn.allTextContents()
   expect(new Set(titles).size, 'no card twice').toBe(titles.length)
-  expect(titles.length, 'every record the back-office holds').toBe(await held())
 })
 
 test('a back pressed while a verdict is on its way lands on the to-do centre, once', async ({ page }) => {
@@ -105,5 +107,7 @@ test('a back pressed while a verdict is on its way lands on the to-do centre, on
   // the step back is over once its toast has gone; the to-do centre stays on top
   await expect(toast(page, '已提交')).toBeHidden()
   await expectTop(page, WAIT)
-  await expect(page.locator('.rt-page[data-route="pages/home/newHome"]')).toBeHidden()
+  // one step in all: the dashboard it was opened over is still one back below it
+  await expect(page.locator('html')).toHaveAttribute('data-back-guard', WAIT)
+  await back(page, 'pages/home/newHome')
 })
