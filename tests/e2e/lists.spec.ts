@@ -15,7 +15,6 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-/** The titles of the cards drawn now, read in one go. */
 /** The reads of the list the page sends from now on. */
 function listReads(page: Page): string[] {
   const asked: string[] = []
@@ -24,7 +23,12 @@ function listReads(page: Page): string[] {
   })
   return asked
 }
-const titles = (page: Page) => cards(page, L).locator('.tb-list__title').allTextContents()
+const titleOf = (page: Page) => cards(page, L).locator('.tb-list__title')
+/** The titles of the cards, read once `n` cards stand with their titles drawn. */
+async function titles(page: Page, n: number): Promise<string[]> {
+  await expect(titleOf(page)).toHaveText(Array(n).fill(/\S/))
+  return titleOf(page).allTextContents()
+}
 
 
 /** Scrolls to the top and back to the bottom, as a finger would: a reach-bottom of its own. */
@@ -42,8 +46,7 @@ async function fullyPaged(page: Page): Promise<string[]> {
   await signedIn(page)
   await openList(page, L)
   await toBottom(page, L)
-  const all = await titles(page)
-  expect(all).toHaveLength(SEEDED)
+  const all = await titles(page, SEEDED)
   expect(new Set(all).size).toBe(SEEDED)
   return all
 }
@@ -52,10 +55,10 @@ async function fullyPaged(page: Page): Promise<string[]> {
 async function unchanged(page: Page, before: string[]): Promise<void> {
   await expect(top(page, L).locator('.rt-refresh')).toHaveCount(0)
   await expect(footer(page, L)).toHaveAttribute('data-status', 'nomore')
-  expect(await titles(page)).toEqual(before)
+  await expect(titleOf(page)).toHaveText(before)
   await reachBottom(page, L)
   await expect(footer(page, L)).toHaveAttribute('data-status', 'nomore')
-  expect(await titles(page)).toEqual(before)
+  await expect(titleOf(page)).toHaveText(before)
 }
 
 // no `times` on a drop: the browser sends a GET again by itself once when its connection closes
@@ -127,13 +130,33 @@ for (const [what, by, reads] of [
   })
 }
 
-test("the list's over-pull stays in the app: neither its scroller nor the document hands it to the browser's own pull-to-refresh", async ({ page }) => {
+/** A real finger (the browser's own touch input, not events made by script) drags down by `by` px from `y`. */
+async function finger(page: Page, y: number, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: y + (by * i) / 10 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test("a finger's over-pull at the top of a list refreshes it and is not handed on to the document", async ({ page }) => {
   await signedIn(page)
   await openList(page, L)
-  const rule = (sel: string) => page.locator(sel).first().evaluate((el) => getComputedStyle(el).overscrollBehaviorY)
-  expect(await rule(`.rt-page[data-route="${L}"] .rt-scroll`)).toBe('contain')
-  expect(await rule('html')).toBe('none')
-  expect(await rule('body')).toBe('none')
+  // The app's document cannot scroll, so an over-pull handed on goes to the browser itself (a
+  // phone's pull-to-refresh), which a headless engine does not have. Given room to scroll, the
+  // document would take what it is handed and move.
+  await page.evaluate(() => {
+    document.body.append(Object.assign(document.createElement('div'), { style: 'height: 600px' }))
+    window.scrollTo(0, 100)
+  })
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(100)
+  await frames(page)
+  const asked = listReads(page)
+  await replyTo(page, LIST_PATH, () => finger(page, 300, 300))
+  await expect(top(page, L).locator('.rt-refresh')).toHaveCount(0)
+  await expect(cards(page, L)).toHaveCount(10)
+  expect(asked).toHaveLength(1)
+  expect(await page.evaluate(() => window.scrollY), 'the document did not move').toBe(100)
 })
 
 test('a search that fails over a fully paged list keeps it; the bottom then adds no card twice, nor one of the search', async ({ page }) => {
@@ -152,7 +175,7 @@ test('a search that fails over a fully paged list keeps it; the bottom then adds
   await replyTo(page, LIST_PATH, () => reachBottom(page, L))
   await expect(cards(page, L)).toHaveCount(SEEDED)
   await expect(footer(page, L)).toHaveAttribute('data-status', 'nomore')
-  expect(new Set(await titles(page)).size).toBe(SEEDED)
+  expect(new Set(await titles(page, SEEDED)).size).toBe(SEEDED)
   expect((await serverState()).lastQuery[LIST_PATH]).toMatchObject({ pageNum: '2', condition: ALL })
 })
 
