@@ -222,7 +222,10 @@ export async function pick(page: Page, route: string, field: string, picker: str
   await tapRight(page, picker)
   await expectTop(page, route)
   await settle(page)
-  return ((await row(page, route, field).locator('.tb-group-text').textContent()) ?? '').trim()
+  // read once the choice is drawn into the row
+  const text = row(page, route, field).locator('.tb-group-text')
+  await expect(text).toHaveText(/\S/)
+  return ((await text.textContent()) ?? '').trim()
 }
 
 /** Opens the date wheel of a row and takes the day it offers. */

@@ -1,8 +1,8 @@
-// A page's code lost once (the network away while it came, ahead of time or for a tap) is asked
-// for again by the next open with the network back, and the page opens. The lost file only ever
-// met a plain fetch: the browser's module loader, which may keep a failed module for the life of
-// the document, never saw the loss.
-import { existsSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
+// A page's code lost once (the network away while it came, at launch, ahead of time or for a
+// tap) is asked for again by the next open with the network back, and the page opens. The lost
+// file only ever meets a plain fetch, the landing page's at launch too: the browser's module
+// loader, which may keep a failed module for the life of the document, never sees the loss.
+import { existsSync, readdirSync, readFileSync, renameSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { back, expectTop, push, resetServer, settle, shot, signedIn, top, withSession } from './helpers'
@@ -11,7 +11,9 @@ const DASHBOARD = 'pages/home/newHome'
 const LIST = 'pages/project/items/list'
 const FORM = 'pages/project/items/update'
 const PICKER = 'pages/common/list'
+const PERSON = 'pages/common/person'
 const FAILED = '页面加载失败，请检查网络后重试'
+const HELD = '应用已更新，请先返回保存或提交已填写的内容'
 
 // the build the journeys run against, and the files it says each page's code is made of
 const ASSETS = join(process.env.E2E_DIST ?? 'dist', 'assets')
@@ -165,6 +167,8 @@ test('the UI kit lost ahead and again for a tap: the next tap with the network b
   await tile(page).click()
   await expectTop(page, LIST)
   await expect.poll(() => loss.met.length).toBeGreaterThan(before)
+  // the page is drawn (empty until its kit comes), without the kit's title bar
+  await expect(top(page, LIST).locator('.record-list')).toBeAttached()
   await expect(top(page, LIST).locator('.tb-bar-title')).toHaveCount(0)
   await back(page, DASHBOARD)
   await loss.restore()
@@ -274,16 +278,19 @@ test("the list's code broken for good: one reload, then the page says so, and no
   expect(bad.reloads()).toBe(1)
 })
 
-test('a build swapped under an open session: the next page takes up the new build with one reload, and opens', async ({ page }) => {
-  // the new build is this one under other names, on the app's own server: every file of it
-  // under assets2/, and a document naming them that the server sends for "/" once swapped
-  const NEW = 'assets2'
+/**
+ * A new build deployed under the open app: it is this one under other names, on the app's own
+ * server (every file of it under assets2/, and a document naming them that the server sends for
+ * "/" once swapped); the old names are gone, and the host answers them with its index.html, as
+ * the app's server does.
+ */
+const NEW = 'assets2'
+async function newBuild(page: Page) {
   const root = join(ASSETS, '..')
   if (!existsSync(join(root, NEW))) symlinkSync('assets', join(root, NEW))
   writeFileSync(join(root, 'index-swapped.html'), INDEX_HTML().replaceAll('./assets/', `./${NEW}/`))
   let swapped = false
   let docs = 0
-  // the old names are gone: the host answers them with its index.html, as the app's server does
   await page.route(
     (u) => u.pathname.includes('/assets/'),
     (route) => (swapped ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: INDEX_HTML() }) : route.fallback()),
@@ -295,15 +302,23 @@ test('a build swapped under an open session: the next page takes up the new buil
   page.on('request', (r) => {
     if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) docs++
   })
+  return { deploy: () => void (swapped = true), docs: () => docs }
+}
+const runsNewBuild = async (page: Page) =>
+  expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src)).toContain(`/${NEW}/`)
+
+test('a build swapped under an open session: the next page takes up the new build with one reload, and opens', async ({ page }) => {
+  const build = await newBuild(page)
+  const docs = build.docs
   await signedIn(page)
   await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
-  swapped = true
+  build.deploy()
 
   await settle(page)
   await push(page, '/pages/user/link')
-  await expect.poll(() => docs).toBe(2)
+  await expect.poll(() => docs()).toBe(2)
   await expectTop(page, DASHBOARD)
-  expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src)).toContain(`/${NEW}/`)
+  await runsNewBuild(page)
   expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy()
 
   await listOpens(page)
@@ -311,8 +326,85 @@ test('a build swapped under an open session: the next page takes up the new buil
   await settle(page)
   await push(page, '/pages/user/link')
   await expectTop(page, 'pages/user/link')
+  await expect(top(page, 'pages/user/link').locator('.tb-bar-title')).toBeVisible()
   await expect(top(page, 'pages/user/link').getByText(FAILED)).toHaveCount(0)
-  expect(docs).toBe(2)
+  expect(docs()).toBe(2)
+})
+
+test('a build swapped under a half-filled form: nothing typed is lost, the picker says so with a way back, and the reload waits until the form has gone', async ({ page }) => {
+  const build = await newBuild(page)
+  await signedIn(page)
+  await push(page, `/${FORM}?type=add`)
+  await expectTop(page, FORM)
+  await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
+  const form = top(page, FORM)
+  const name = form.locator('.tb-group-row[data-field="name"]').locator('input, textarea')
+  const code = form.locator('.tb-group-row[data-field="code"]').locator('input, textarea')
+  await name.fill('滨江绿地二期')
+  await code.fill('XM-2026-07')
+  build.deploy()
+
+  // the person picker's code was never fetched by the old build, and the new one renamed it
+  await settle(page)
+  await form.getByText('施工负责人', { exact: true }).first().click()
+  await expectTop(page, PERSON)
+  await expect(top(page, PERSON).getByText(HELD)).toBeVisible()
+  await shot(page, 'reload/held-for-form')
+  expect(build.docs()).toBe(1)
+  await settle(page)
+  await top(page, PERSON).getByText('返回', { exact: true }).click()
+  await expectTop(page, FORM)
+  await expect(name).toHaveValue('滨江绿地二期')
+  await expect(code).toHaveValue('XM-2026-07')
+  expect(build.docs()).toBe(1)
+
+  // the user leaves the form (after saving, or not): the next page with new code takes up the build
+  await back(page, DASHBOARD)
+  await settle(page)
+  await push(page, '/pages/user/link')
+  await expect.poll(() => build.docs()).toBe(2)
+  await expectTop(page, DASHBOARD)
+  await runsNewBuild(page)
+  expect(await page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy()
+})
+
+test("the list's code cut short once in a whole reply the cache keeps for good: one reload, then the list opens on the next tap", async ({ page }) => {
+  // the app's own server sends the cut file, cacheable for good as it sends all code: no route
+  // stands between (a route would keep the browser's cache out of it)
+  const file = join(ASSETS, listFile())
+  const whole = readFileSync(file)
+  const packed = ['.br', '.gz'].filter((e) => existsSync(file + e))
+  let restored = false
+  const restore = () => {
+    if (restored) return
+    restored = true
+    writeFileSync(file, whole)
+    for (const e of packed) renameSync(file + e + '.aside', file + e)
+  }
+  for (const e of packed) renameSync(file + e, file + e + '.aside')
+  writeFileSync(file, whole.subarray(0, whole.length >> 1))
+  let docs = 0
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) docs++
+  })
+  page.on('response', (r) => {
+    if (r.url().endsWith(`/assets/${listFile()}`)) restore()
+  })
+  try {
+    await signedIn(page)
+    await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
+    await settle(page)
+    await tile(page).click()
+    await expect.poll(() => docs).toBe(2)
+    await expectTop(page, DASHBOARD)
+    expect(restored).toBe(true)
+
+    await listOpens(page)
+    await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
+    expect(docs).toBe(2)
+  } finally {
+    restore()
+  }
 })
 
 test("the dashboard's code lost at launch: the home tab says so, and its next show asks again and draws it", async ({ page }) => {
@@ -332,4 +424,6 @@ test("the dashboard's code lost at launch: the home tab says so, and its next sh
   await expect(tile(page)).toBeVisible()
   await expect(top(page, DASHBOARD).getByText(FAILED)).toHaveCount(0)
   expect(bad.reloads()).toBe(0)
+  // the document's own read of the file at launch was a plain fetch too
+  expect(new Set(bad.met)).toEqual(new Set(['fetch']))
 })
