@@ -161,7 +161,7 @@ const CODE_FILES = /(["'`])"__CODE_FILES__"\1/
 const RUNTIME = resolve(import.meta.dirname, 'src/runtime')
 const MAP_READERS = [join(RUNTIME, 'codeFiles.ts'), join(RUNTIME, 'pageTable.ts')]
 // besides pages: the code every page is drawn with, loaded once after start-up
-const CHECKED = new Set(['pageTable.ts', '../components/kit.ts', '../components/group/index.ts', 'web-popups.ts'])
+const CHECKED = new Set(['pageTable.ts', '../components/kit.ts', '../components/group/index.ts', 'web-popups.ts', '../common/updateFlow.ts'])
 const codeFiles: Plugin = {
   name: 'code-files',
   apply: 'build',

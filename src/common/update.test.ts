@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform, type FakePlatform } from '@/runtime/fake'
 import { DOWN_LOAD_APK_URL, HTTP_URL } from './http'
 import { update, type VersionInfo } from './update'
+// the launch rule as it runs once its code has come
+import * as flow from './updateFlow'
 
 let fake: FakePlatform
 const titles = () => fake.toasts.filter((t) => t.kind === 'toast').map((t) => t.title)
@@ -43,23 +45,23 @@ describe('version query', () => {
 
 describe('launch rule', () => {
   it('first notes the time, then offers once the server clock moved on by 1 ms', async () => {
-    update.byLastTipsUpdateTime(offer(1000))
+    flow.byLastTipsUpdateTime(offer(1000))
     expect(fake.modals).toHaveLength(0)
     expect(fake.storage.get('lastTipsUpdateTime')).toBe(1000)
 
-    update.byLastTipsUpdateTime(offer(1000))
+    flow.byLastTipsUpdateTime(offer(1000))
     expect(fake.modals).toHaveLength(0)
 
-    update.byLastTipsUpdateTime(offer(1001))
-    await settle()
-    expect(fake.modals).toEqual([{ title: '更新内容', content: '修复问题', confirmText: '立即更新', cancelText: '稍后进行' }])
+    flow.byLastTipsUpdateTime(offer(1001))
+    // the dialog's code comes when first offered
+    await vi.waitFor(() => expect(fake.modals).toEqual([{ title: '更新内容', content: '修复问题', confirmText: '立即更新', cancelText: '稍后进行' }]))
     expect(fake.storage.get('lastTipsUpdateTime')).toBe(1001)
   })
 
   it('offers nothing for the app’s own version, and the click path offers at once', async () => {
     fake.storage.set('lastTipsUpdateTime', 1)
-    update.byLastTipsUpdateTime(offer(5000, '1.0.2'))
-    await update.byClickUpdate(offer(900))
+    flow.byLastTipsUpdateTime(offer(5000, '1.0.2'))
+    await flow.byClickUpdate(offer(900))
     expect(fake.modals).toHaveLength(1)
     expect(fake.storage.get('lastTipsUpdateTime')).toBe(900)
   })

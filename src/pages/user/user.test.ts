@@ -143,7 +143,7 @@ describe('about', () => {
     fake.routes({ '/public/getAppVersion': version(v) })
     const { wrapper } = await mountPage(Link, {}, { route: 'pages/user/link', platform: fake })
     expect(wrapper.find('[data-test=app-version]').text()).toBe('Version 1.0.2')
-    expect(wrapper.find('[data-test=version-text]').text()).toBe(text)
+    await vi.waitFor(() => expect(wrapper.find('[data-test=version-text]').text()).toBe(text))
     await wrapper.find('[data-test=update]').trigger('click')
     expect(fake.toasts.at(-1)!.title).toBe(toast)
   })
@@ -153,8 +153,10 @@ describe('about', () => {
     fake.modalAnswer = false
     fake.routes({ '/public/getAppVersion': version('1.0.3') })
     const { wrapper } = await mountPage(Link, {}, { route: 'pages/user/link', platform: fake })
+    await vi.waitFor(() => expect(wrapper.find('[data-test=version-text]').text()).toBe('最新版本：1.0.3'))
     await wrapper.find('[data-test=update]').trigger('click')
-    expect(fake.modals.at(-1)).toMatchObject({ title: '更新内容', content: '新功能' })
+    // the dialog's code comes when first offered
+    await vi.waitFor(() => expect(fake.modals.at(-1)).toMatchObject({ title: '更新内容', content: '新功能' }))
     expect(fake.storage.get('lastTipsUpdateTime')).toBe(new Date('2024/05/01 08:00:00').getTime())
   })
 
