@@ -13,7 +13,7 @@ const FORM = 'pages/project/items/update'
 const PICKER = 'pages/common/list'
 const PERSON = 'pages/common/person'
 const FAILED = '页面加载失败，请检查网络后重试'
-const HELD = '应用已更新，请先返回保存或提交已填写的内容'
+const HELD = '应用已更新，请先返回保存已填写的内容'
 
 // the build the journeys run against, and the files it says each page's code is made of
 const ASSETS = join(process.env.E2E_DIST ?? 'dist', 'assets')
