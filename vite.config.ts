@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve, join, relative } from 'node:path'
 import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
-import { startEarlyReads, type EarlyPlan } from './src/runtime/early.ts'
+import { BROKEN_CODE_KEY, startEarlyReads, type EarlyPlan } from './src/runtime/early.ts'
 import { startFromAppFolder } from './src/runtime/address.ts'
 import { LAUNCH_READS } from './src/launch.ts'
 
@@ -127,6 +127,7 @@ const earlyReads: Plugin = {
         signedOut: ctx.bundle ? signedOut.map((f) => builtAsset(ctx.bundle!, f)) : [],
         configured: appEnv.VITE_HTTP_URL ?? '',
         port: appEnv.VITE_API_PORT || '10000',
+        brokenKey: BROKEN_CODE_KEY,
         ...landingFiles(ctx.bundle, page),
       }
       const script = `<script>(${startEarlyReads.toString()})(${JSON.stringify(plan)})</script>\n    `

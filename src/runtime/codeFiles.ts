@@ -1,4 +1,4 @@
-import { takeEarlyCode } from './early'
+import { BROKEN_CODE_KEY, takeEarlyCode } from './early'
 
 // Lazily loaded code is imported only once every file of it has been fetched whole with a plain
 // fetch. A module import that lost one of its files may stay failed for the life of the document
@@ -48,7 +48,7 @@ export const CODE_TIMEOUT_MS = 15_000
 export const RELOAD_GUARD_MS = 60_000
 const RELOADED_KEY = 'rt.codeReloadAt'
 // the files the document found broken when it reloaded, for the next one
-const BROKEN_KEY = 'rt.codeBroken'
+const BROKEN_KEY = BROKEN_CODE_KEY
 
 /**
  * Why code did not load. `gone`: the server has no such file (404, or another document in its

@@ -11,24 +11,36 @@ const plan: EarlyPlan = {
   scripts: ['./assets/page.js'],
   styles: ['./assets/page.css'],
   signedOut: ['./assets/logo.png'],
+  brokenKey: 'broken',
 }
 
+type CodeFetch = { url: string; init: RequestInit; answer: (type: string) => void; fail: () => void }
+
 /** A window whose fetch answers only when the test says so; its fetches of code are kept apart. */
-function fakeWindow(token: unknown) {
+function fakeWindow(token: unknown, session: Record<string, string> = {}) {
   const calls: { url: string; init: RequestInit; answer: (status: number, text: string) => void; fail: () => void }[] = []
-  const code: string[] = []
+  const codeFetches: CodeFetch[] = []
   const w = {
     localStorage: { getItem: (k: string) => (k === 'Authorization' && token !== undefined ? JSON.stringify(token) : null) },
+    sessionStorage: { getItem: (k: string) => session[k] ?? null },
     location: { hostname: 'office.lan' },
     document,
     fetch: (url: string, init: RequestInit) =>
       url.includes('/assets/')
-        ? (code.push(url), new Promise(() => undefined))
+        ? new Promise((resolve, reject) => {
+            const body = new TextEncoder().encode('x').buffer
+            codeFetches.push({
+              url,
+              init,
+              answer: (type) => resolve({ ok: true, status: 200, headers: new Headers({ 'content-type': type }), arrayBuffer: async () => body }),
+              fail: () => reject(new TypeError('lost')),
+            })
+          })
         : new Promise((resolve, reject) => {
             calls.push({ url, init, answer: (status, text) => resolve({ status, text: async () => text }), fail: () => reject(new TypeError('lost')) })
           }),
   }
-  return { w: w as any, calls, code }
+  return { w: w as any, calls, codeFetches }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -41,23 +53,23 @@ afterEach(() => {
 
 describe('the early reads', () => {
   it.each([['no token', undefined], ['an empty token', ''], ['a token that is no text', 5]])('with %s sends nothing and fetches only the sign-in picture', (_n, token) => {
-    const { w, calls, code } = fakeWindow(token)
+    const { w, calls, codeFetches } = fakeWindow(token)
     startEarlyReads(plan, w)
     expect(calls).toEqual([])
-    expect(code).toEqual([])
+    expect(codeFetches).toEqual([])
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
     expect(links).toEqual([['preload', './assets/logo.png', 'image']])
   })
 
   it('sends the first reads with the token, then the rest once all of them are in, and fetches the landing code', async () => {
-    const { w, calls, code } = fakeWindow('Bearer t')
+    const { w, calls, codeFetches } = fakeWindow('Bearer t')
     startEarlyReads(plan, w)
     expect(calls.map((c) => c.url)).toEqual(['http://office.lan:10000/a', 'http://office.lan:10000/b'])
     expect(calls[0].init.headers).toEqual({ Authorization: 'Bearer t' })
-    // the code with plain fetches, which the code loader takes up by address: no preload the
-    // module loader would keep a failure of
+    // the code with plain fetches, which the code loader takes up by address: nothing the module
+    // loader would keep a failure of
     const addresses = ['./assets/page.js', './assets/page.css'].map((f) => new URL(f, document.baseURI).href)
-    expect(code).toEqual(addresses)
+    expect(codeFetches.map((c) => c.url)).toEqual(addresses)
     expect(Object.keys(w.__earlyCode)).toEqual(addresses)
     expect(document.head.querySelectorAll('link')).toHaveLength(0)
     calls[0].answer(200, '{}')
@@ -97,6 +109,42 @@ describe('the early reads', () => {
     await flush()
     expect(calls[2].url).toBe('http://office.lan:10000/list?pageNum=1&pageSize=10')
     expect(takeEarlyReply(calls[2].url, 'Bearer t')).toBeNull()
+  })
+})
+
+describe("the landing page's code", () => {
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+  const JS = new URL('./assets/page.js', document.baseURI).href
+  const CSS = new URL('./assets/page.css', document.baseURI).href
+
+  it('goes to the module loader and the page once it came whole and of its type, and not before', async () => {
+    const { w, codeFetches } = fakeWindow('Bearer t')
+    startEarlyReads(plan, w)
+    codeFetches[0].answer('text/javascript')
+    codeFetches[1].answer('text/css')
+    await flush()
+    expect(links()).toEqual([['modulepreload', JS], ['stylesheet', CSS]])
+    // the loader's check of the file is this reply, its body read
+    const file = await w.__earlyCode[JS]
+    expect([file.ok, file.headers.get('content-type'), (await file.arrayBuffer()).byteLength]).toEqual([true, 'text/javascript', 1])
+  })
+
+  it.each([
+    ['lost', (c: CodeFetch) => c.fail()],
+    ["answered with the host's index.html", (c: CodeFetch) => c.answer('text/html')],
+  ])('a file %s goes nowhere: the code loader tells it', async (_, how) => {
+    const { w, codeFetches } = fakeWindow('Bearer t')
+    startEarlyReads(plan, w)
+    how(codeFetches[0])
+    codeFetches[1].answer('text/css')
+    await flush()
+    expect(links()).toEqual([['stylesheet', CSS]])
+  })
+
+  it('a file the document before found broken is asked for past the cache', () => {
+    const { w, codeFetches } = fakeWindow('Bearer t', { broken: JSON.stringify([JS]) })
+    startEarlyReads(plan, w)
+    expect(codeFetches.map((c) => c.init)).toEqual([{ cache: 'reload' }, {}])
   })
 })
 

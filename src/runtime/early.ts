@@ -3,10 +3,11 @@
 // replies can be in by the time it runs. The web platform hands a reply to the request that asks
 // for the same address with the same session token, once; nothing else ever sees it.
 //
-// The landing page's code is read beside them with a plain fetch, never a module preload: some
-// engines keep a failed preload in the module loader for the life of the document, so a file lost
-// at launch would fail every later import of it. A fetch leaves nothing behind; the code loader
-// (codeFiles.ts) takes its reply as its own check of the file.
+// The landing page's code is read beside them with a plain fetch first: some engines keep a failed
+// module preload in the module loader for the life of the document, so a file lost at launch
+// would fail every later import of it, while a failed fetch leaves nothing behind. Only a file that
+// came whole and of its type is then handed to the module loader (or the page's styles), read
+// from the cache; the code loader (codeFiles.ts) takes the fetch's reply as its own check.
 
 /** A GET the launch makes: a path of the API and its query values, in the order they are sent. */
 export interface EarlyRead {
@@ -29,7 +30,12 @@ export interface EarlyPlan {
   styles: string[]
   /** without a session: the pictures the sign-in page opens with, fetched while the code loads */
   signedOut: string[]
+  /** where the document before this one left the files it found broken (BROKEN_CODE_KEY) */
+  brokenKey: string
 }
+
+/** The session storage key under which a document that reloads leaves the files it found broken. */
+export const BROKEN_CODE_KEY = 'rt.codeBroken'
 
 export interface EarlyReply {
   url: string
@@ -37,10 +43,18 @@ export interface EarlyReply {
   reply: Promise<{ status: number; text: string }>
 }
 
-/** The landing page's code files by address, as the document's fetch of each came. */
-export type EarlyCode = Record<string, Promise<Response>>
+/** A code file as the document's fetch brought it, its body read whole. */
+export interface EarlyFile {
+  ok: boolean
+  status: number
+  headers: { get(name: string): string | null }
+  arrayBuffer(): Promise<ArrayBuffer>
+}
 
-type EarlyWindow = Pick<Window, 'localStorage' | 'location' | 'document' | 'fetch'> & {
+/** The landing page's code files by address. */
+export type EarlyCode = Record<string, Promise<EarlyFile>>
+
+type EarlyWindow = Pick<Window, 'localStorage' | 'sessionStorage' | 'location' | 'document' | 'fetch'> & {
   __earlyReplies?: EarlyReply[]
   __earlyCode?: EarlyCode
 }
@@ -96,16 +110,37 @@ export function startEarlyReads(plan: EarlyPlan, w: EarlyWindow = window as unkn
     )
   }
   const code: EarlyCode = (w.__earlyCode = {})
-  plan.scripts.concat(plan.styles).forEach((s) => {
-    const href = new URL(s, w.document.baseURI).href
-    code[href] = w.fetch(href)
+  // a file the last document found broken may be kept cut short by the cache: asked past it
+  let broken: unknown = []
+  try {
+    broken = JSON.parse(w.sessionStorage.getItem(plan.brokenKey) || '[]')
+  } catch {
+    broken = []
+  }
+  const read = (file: string, rel: string, type: RegExp) => {
+    const href = new URL(file, w.document.baseURI).href
+    const past = Array.isArray(broken) && broken.indexOf(href) >= 0
+    code[href] = w.fetch(href, past ? { cache: 'reload' } : {}).then((res) =>
+      res.arrayBuffer().then((body) => {
+        if (res.ok && type.test(res.headers.get('content-type') || '')) {
+          const l = w.document.createElement('link')
+          l.rel = rel
+          l.href = href
+          l.crossOrigin = ''
+          w.document.head.appendChild(l)
+        }
+        return { ok: res.ok, status: res.status, headers: res.headers, arrayBuffer: () => Promise.resolve(body) }
+      }),
+    )
     // a lost file is the code loader's to tell; nothing here waits for it
     code[href].catch(() => undefined)
-  })
+  }
+  plan.scripts.forEach((s) => read(s, 'modulepreload', /javascript|ecmascript/i))
+  plan.styles.forEach((s) => read(s, 'stylesheet', /^text\/css/i))
 }
 
 /** The document's fetch of a code file, taken out so the loader checks that reply only once. */
-export function takeEarlyCode(url: string): Promise<Response> | undefined {
+export function takeEarlyCode(url: string): Promise<EarlyFile> | undefined {
   const code = (globalThis as { __earlyCode?: EarlyCode }).__earlyCode
   const reply = code?.[url]
   if (code) delete code[url]
