@@ -169,13 +169,14 @@ describe('reply codes', () => {
   const signedInHere = (token = 'Bearer old') => (beginSession(token), fake.storage.set('userInfo', { userName: 'pm' }))
   const none = () => {}
   // `ends`: the session ends (toast, login page); otherwise `told`: the toast alone, where no
-  // session is held and nothing is stored (the sign-in page), or nothing at all (a stale token)
+  // session is held and nothing is stored (a start, a sign-in attempt), or nothing at all (a
+  // stale token, the pages of a session that ended here)
   it.each([
     ['started signed in, another tab signs out, then a read goes without a token', startedSignedIn, otherTabSignsOut, none, true, true],
     ['signed in here, another tab signs out, then a read goes without a token', signedInHere, otherTabSignsOut, none, true, true],
     ['signed in here, another tab signs out while the read is out', signedInHere, none, otherTabSignsOut, true, true],
     ['a start without a session (the push registration)', none, none, none, false, true],
-    ['signed in here, then signed out here', signedInHere, endSession, none, false, true],
+    ['signed in here, then signed out here', signedInHere, endSession, none, false, false],
     ['a sign-in attempt begun after a sign-in whose user record failed', signedInHere, dropSessionToken, none, false, true],
     ['a stale token after a new sign-in here', signedInHere, none, () => signedInHere('Bearer new'), false, false],
     ['a stale token after a new sign-in in another tab', startedSignedIn, none, () => sessionOf('Bearer new'), false, false],
@@ -199,9 +200,13 @@ describe('reply codes', () => {
       return
     }
     expect([expired(), vi.mocked(runtime.reLaunch).mock.calls]).toEqual([1, [[{ url: '/pages/login/login' }]]])
-    // ended once: the tab holds no session now, so a 401 on the login page it opened is said
-    // there, and opens no login page over it
+    // ended once: a late read of its pages is not told again; a sign-in attempt begun on the
+    // login page that is refused is told there, and opens no login page over it
     await http.POST('/crmapp/user/appCid', { cid: 'x' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([1, 1])
+    dropSessionToken()
+    await http.POST('/crmapp/user/appLogin', { username: 'pm' })
     await vi.advanceTimersByTimeAsync(5000)
     expect([expired(), vi.mocked(runtime.reLaunch).mock.calls.length]).toEqual([2, 1])
   })

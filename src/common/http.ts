@@ -4,7 +4,7 @@
 // that gets no answer is announced. Callers only look at replies whose code is 200.
 import { getCurrentPages, networkTimeout, platform, type HttpMethod, type RequestOptions } from '@/runtime'
 import { message } from '@/common/message'
-import { endSession, holdsSession, storedToken } from '@/common/session'
+import { endSession, holdsSession, sessionEnded, storedToken } from '@/common/session'
 import { skip } from '@/common/skip'
 import { uploadImage } from '@/api/public'
 
@@ -118,12 +118,9 @@ function endsSession(sentWith: string): boolean {
 }
 
 const LOGIN_TRIES = 10
-// the end of a session is announced, and the login page is on its way
-let leaving = false
 
 /** Opens the login page; tried again while the navigation throttle turns it away. */
 function openLogin(tries = LOGIN_TRIES): void {
-  leaving = false
   message.hideLoading()
   skip.reLaunch(LOGIN_PAGE)
   const onTop = getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
@@ -143,12 +140,11 @@ export function checkResponse(body: unknown, sentWith: string = storedToken()): 
       // the session goes first; what its user typed is kept for them
       endSession()
       message.showToast(SESSION_EXPIRED)
-      leaving = true
       setTimeout(() => openLogin(), 2000)
-    } else if (sentWith === '' && storedToken() === '' && !leaving) {
+    } else if (sentWith === '' && storedToken() === '' && !sessionEnded()) {
       // refused where no session is held (a sign-in the server answers 401): said so, and the
       // toast takes the place of the attempt's loading mask; the user is on the sign-in page
-      // already, with what they typed
+      // already, with what they typed. The pages of a session that has ended were told once.
       message.showToast(SESSION_EXPIRED)
     }
     return
