@@ -168,14 +168,13 @@ describe('reply codes', () => {
   const startedSignedIn = () => (sessionOf('Bearer old'), resumeSession())
   const signedInHere = (token = 'Bearer old') => (beginSession(token), fake.storage.set('userInfo', { userName: 'pm' }))
   const none = () => {}
-  // `ends`: the session ends (toast, login page); otherwise `told`: the toast alone, where no
-  // session is held and nothing is stored (a start, a sign-in attempt), or nothing at all (a
-  // stale token, the pages of a session that ended here)
+  // `ends`: the session ends (toast, login page); otherwise `told`: the toast alone, for a
+  // sign-in attempt, or nothing at all (a start, a stale token, the pages of a session that ended)
   it.each([
     ['started signed in, another tab signs out, then a read goes without a token', startedSignedIn, otherTabSignsOut, none, true, true],
     ['signed in here, another tab signs out, then a read goes without a token', signedInHere, otherTabSignsOut, none, true, true],
     ['signed in here, another tab signs out while the read is out', signedInHere, none, otherTabSignsOut, true, true],
-    ['a start without a session (the push registration)', none, none, none, false, true],
+    ['a start without a session (the push registration)', none, none, none, false, false],
     ['signed in here, then signed out here', signedInHere, endSession, none, false, false],
     ['a sign-in attempt begun after a sign-in whose user record failed', signedInHere, dropSessionToken, none, false, true],
     ['a stale token after a new sign-in here', signedInHere, none, () => signedInHere('Bearer new'), false, false],

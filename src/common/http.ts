@@ -4,7 +4,7 @@
 // that gets no answer is announced. Callers only look at replies whose code is 200.
 import { getCurrentPages, networkTimeout, platform, type HttpMethod, type RequestOptions } from '@/runtime'
 import { message } from '@/common/message'
-import { endSession, holdsSession, sessionEnded, storedToken } from '@/common/session'
+import { endSession, holdsSession, signingIn, storedToken } from '@/common/session'
 import { skip } from '@/common/skip'
 import { uploadImage } from '@/api/public'
 
@@ -141,10 +141,9 @@ export function checkResponse(body: unknown, sentWith: string = storedToken()): 
       endSession()
       message.showToast(SESSION_EXPIRED)
       setTimeout(() => openLogin(), 2000)
-    } else if (sentWith === '' && storedToken() === '' && !sessionEnded()) {
-      // refused where no session is held (a sign-in the server answers 401): said so, and the
-      // toast takes the place of the attempt's loading mask; the user is on the sign-in page
-      // already, with what they typed. The pages of a session that has ended were told once.
+    } else if (sentWith === '' && storedToken() === '' && signingIn()) {
+      // a sign-in the server answers 401: said so, and the toast takes the place of the
+      // attempt's loading mask; the user is on the sign-in page already, with what they typed
       message.showToast(SESSION_EXPIRED)
     }
     return

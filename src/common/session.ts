@@ -26,23 +26,24 @@ export function storedToken(): string {
 // the pages of another standing without a token; this tells that tab from one that never had a
 // session (a start without one, the sign-in page), where a refused request has nothing to end.
 let held = false
-// This tab's session has ended and no sign-in has been tried since: a request refused now is one
-// of its pages still reading, and the end has been told already.
-let ended = false
+// A sign-in has been tried in this tab since it last held a session: a request refused without
+// a token now is the attempt's own (a start's push registration, or the pages of a session that
+// has ended, are not).
+let signing = false
 
 export function holdsSession(): boolean {
   return held
 }
 
-/** Whether this tab's session has ended, with no sign-in tried since. */
-export function sessionEnded(): boolean {
-  return ended
+/** Whether a sign-in has been tried in this tab since it last held a session. */
+export function signingIn(): boolean {
+  return signing
 }
 
 /** At a start: whether a session is stored. A tab that starts with one holds it. */
 export function resumeSession(): boolean {
   held = storedToken() !== ''
-  ended = false
+  signing = false
   return held
 }
 
@@ -50,14 +51,14 @@ export function resumeSession(): boolean {
 export function beginSession(authorization: string): void {
   platform().storage.set('Authorization', authorization)
   held = authorization !== ''
-  ended = false
+  signing = false
 }
 
 /** A sign-in attempt starts without a session: the stored token goes, and this tab holds none. */
 export function dropSessionToken(): void {
   platform().storage.remove('Authorization')
   held = false
-  ended = false
+  signing = true
 }
 
 /**
@@ -72,7 +73,7 @@ export function onSessionEnd(fn: () => void): () => void {
 /** Removes the session and what its user left for the pages. Used by sign-out and on a 401 reply. */
 export function endSession(): void {
   held = false
-  ended = true
+  signing = false
   for (const fn of [...listeners]) {
     try {
       fn()
