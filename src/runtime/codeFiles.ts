@@ -195,8 +195,14 @@ function fetchFile(url: string, cache?: RequestCache, asked?: Promise<Reply>): P
     .finally(() => clearTimeout(timer))
 }
 
+/** A stylesheet the document links already (the landing page's, asked for at launch). */
+function linked(url: string): boolean {
+  if (typeof document === 'undefined' || !url.endsWith('.css')) return false
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === url)
+}
+
 function fetchWhole(url: string, cache?: RequestCache): Promise<void> | undefined {
-  if (fetched.has(url)) return undefined
+  if (fetched.has(url) || linked(url)) return undefined
   let p = asking.get(url)
   if (!p) {
     const past = suspect.has(url)

@@ -66,12 +66,12 @@ describe('the early reads', () => {
     startEarlyReads(plan, w)
     expect(calls.map((c) => c.url)).toEqual(['http://office.lan:10000/a', 'http://office.lan:10000/b'])
     expect(calls[0].init.headers).toEqual({ Authorization: 'Bearer t' })
-    // the code with plain fetches, which the code loader takes up by address: nothing the module
-    // loader would keep a failure of
-    const addresses = ['./assets/page.js', './assets/page.css'].map((f) => new URL(f, document.baseURI).href)
-    expect(codeFetches.map((c) => c.url)).toEqual(addresses)
-    expect(Object.keys(w.__earlyCode)).toEqual(addresses)
-    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+    // the script with a plain fetch, which the code loader takes up by address: nothing the module
+    // loader would keep a failure of; the styles at once
+    const script = new URL('./assets/page.js', document.baseURI).href
+    expect(codeFetches.map((c) => c.url)).toEqual([script])
+    expect(Object.keys(w.__earlyCode)).toEqual([script])
+    expect([...document.head.querySelectorAll('link')].map((l) => l.rel)).toEqual(['stylesheet'])
     calls[0].answer(200, '{}')
     await flush()
     expect(calls).toHaveLength(2)
@@ -117,13 +117,13 @@ describe("the landing page's code", () => {
   const JS = new URL('./assets/page.js', document.baseURI).href
   const CSS = new URL('./assets/page.css', document.baseURI).href
 
-  it('goes to the module loader and the page once it came whole and of its type, and not before', async () => {
+  it('goes to the module loader once the script came whole and of its type, and not before', async () => {
     const { w, codeFetches } = fakeWindow('Bearer t')
     startEarlyReads(plan, w)
+    expect(links()).toEqual([['stylesheet', CSS]])
     codeFetches[0].answer('text/javascript')
-    codeFetches[1].answer('text/css')
     await flush()
-    expect(links()).toEqual([['modulepreload', JS], ['stylesheet', CSS]])
+    expect(links()).toEqual([['stylesheet', CSS], ['modulepreload', JS]])
     // the loader's check of the file is this reply, its body read
     const file = await w.__earlyCode[JS]
     expect([file.ok, file.headers.get('content-type'), (await file.arrayBuffer()).byteLength]).toEqual([true, 'text/javascript', 1])
@@ -132,19 +132,25 @@ describe("the landing page's code", () => {
   it.each([
     ['lost', (c: CodeFetch) => c.fail()],
     ["answered with the host's index.html", (c: CodeFetch) => c.answer('text/html')],
-  ])('a file %s goes nowhere: the code loader tells it', async (_, how) => {
+  ])('a script %s goes nowhere: the code loader tells it', async (_, how) => {
     const { w, codeFetches } = fakeWindow('Bearer t')
     startEarlyReads(plan, w)
     how(codeFetches[0])
-    codeFetches[1].answer('text/css')
     await flush()
     expect(links()).toEqual([['stylesheet', CSS]])
+  })
+
+  it('a stylesheet that does not come is taken out, so the page asks for it itself', () => {
+    const { w } = fakeWindow('Bearer t')
+    startEarlyReads(plan, w)
+    document.head.querySelector('link')!.dispatchEvent(new Event('error'))
+    expect(links()).toEqual([])
   })
 
   it('a file the document before found broken is asked for past the cache', () => {
     const { w, codeFetches } = fakeWindow('Bearer t', { broken: JSON.stringify([JS]) })
     startEarlyReads(plan, w)
-    expect(codeFetches.map((c) => c.init)).toEqual([{ cache: 'reload' }, {}])
+    expect(codeFetches.map((c) => c.init)).toEqual([{ cache: 'reload' }])
   })
 })
 

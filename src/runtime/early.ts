@@ -5,9 +5,11 @@
 //
 // The landing page's code is read beside them with a plain fetch first: some engines keep a failed
 // module preload in the module loader for the life of the document, so a file lost at launch
-// would fail every later import of it, while a failed fetch leaves nothing behind. Only a file that
-// came whole and of its type is then handed to the module loader (or the page's styles), read
-// from the cache; the code loader (codeFiles.ts) takes the fetch's reply as its own check.
+// would fail every later import of it, while a failed fetch leaves nothing behind. Only a script
+// that came whole and of its type is then handed to the module loader, read from the cache; the
+// code loader (codeFiles.ts) takes the fetch's reply as its own check. The page's styles hold
+// nothing back (the first screen is drawn as they come) and keep no failure: a stylesheet that
+// does not come is taken out again, so the page's own load asks for it anew.
 
 /** A GET the launch makes: a path of the API and its query values, in the order they are sent. */
 export interface EarlyRead {
@@ -117,26 +119,30 @@ export function startEarlyReads(plan: EarlyPlan, w: EarlyWindow = window as unkn
   } catch {
     broken = []
   }
-  const read = (file: string, rel: string, type: RegExp) => {
+  const link = (rel: string, href: string) => {
+    const l = w.document.createElement('link')
+    l.rel = rel
+    l.href = href
+    l.crossOrigin = ''
+    w.document.head.appendChild(l)
+    return l
+  }
+  plan.scripts.forEach((file) => {
     const href = new URL(file, w.document.baseURI).href
     const past = Array.isArray(broken) && broken.indexOf(href) >= 0
     code[href] = w.fetch(href, past ? { cache: 'reload' } : {}).then((res) =>
       res.arrayBuffer().then((body) => {
-        if (res.ok && type.test(res.headers.get('content-type') || '')) {
-          const l = w.document.createElement('link')
-          l.rel = rel
-          l.href = href
-          l.crossOrigin = ''
-          w.document.head.appendChild(l)
-        }
+        if (res.ok && /javascript|ecmascript/i.test(res.headers.get('content-type') || '')) link('modulepreload', href)
         return { ok: res.ok, status: res.status, headers: res.headers, arrayBuffer: () => Promise.resolve(body) }
       }),
     )
     // a lost file is the code loader's to tell; nothing here waits for it
     code[href].catch(() => undefined)
-  }
-  plan.scripts.forEach((s) => read(s, 'modulepreload', /javascript|ecmascript/i))
-  plan.styles.forEach((s) => read(s, 'stylesheet', /^text\/css/i))
+  })
+  plan.styles.forEach((file) => {
+    const l = link('stylesheet', new URL(file, w.document.baseURI).href)
+    l.onerror = () => l.remove()
+  })
 }
 
 /** The document's fetch of a code file, taken out so the loader checks that reply only once. */
