@@ -312,6 +312,8 @@ function readBody(def: KindDef, body: unknown, stored?: Rec): Record<string, unk
     out[k] = asType(typeOf(stored?.[k]), v)
   }
   for (const f of def.photoFields ?? []) if (f in out) out[f] = readPhotos(out[f], f)
+  // a list sent empty (null or "") holds no items; anything else that is no list was refused
+  for (const f of Object.keys(def.lists ?? {})) if (f in out && (out[f] === null || out[f] === '')) out[f] = []
   return out
 }
 

@@ -98,8 +98,7 @@ registerKind({
   },
   required: [{ field: 'constructLogId', label: '施工日志' }],
   derive: (rec, body, mode) => {
-    // the fixed staff's overtime periods are a list too, at the record's top level
-    costRecord(rec, body, mode, FORM_KEYS, [...LISTS, 'fixedOverTimeList'])
+    costRecord(rec, body, mode, FORM_KEYS, LISTS)
     nameTemporaryItems(rec)
     Object.assign(rec, totals(rec))
   },

@@ -8,11 +8,9 @@ import { seedTime } from './project'
 /**
  * What the cost forms send is the whole record: on an update, a key the form leaves out (an
  * emptied row, a group without items) is emptied, not kept from before: a list holds no items,
- * a value is the empty text. A list sent empty (null or "") holds no items either; anything else
- * that is no list the kind's `lists` have refused already. The log names the project.
+ * a value is the empty text. The log names the project.
  */
 export function costRecord(rec: Rec, body: Record<string, unknown>, mode: 'add' | 'update', formKeys: string[], lists: string[]): void {
-  for (const key of lists) if (key in body && !Array.isArray(body[key])) rec[key] = []
   if (mode === 'update')
     for (const key of formKeys) if (!(key in body) && key in rec) rec[key] = lists.includes(key) || Array.isArray(rec[key]) ? [] : ''
   const log = findRecord('constructLog', rec.constructLogId)

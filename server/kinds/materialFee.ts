@@ -51,9 +51,7 @@ registerKind({
   required: [{ field: 'constructLogId', label: '施工日志' }],
   numeric: [{ field: 'total', label: '合计费用' }],
   // the project follows the log; the list words the record by its materials
-  derive: (rec, body) => {
-    // a list sent empty (null or "") holds no items, as in the other cost kinds
-    if ('materialList' in body && !Array.isArray(body.materialList)) rec.materialList = []
+  derive: (rec) => {
     const log = findRecord('constructLog', rec.constructLogId)
     if (log) {
       rec.projectId = log.projectId

@@ -20,44 +20,39 @@ function checkPlatform(): boolean {
  * nor a failure shows anything. Rejects when there is no answer; code that does not come is no
  * offer, as a bad code is.
  */
-async function checkUpdate(): Promise<VersionInfo> {
-  let f: Flow
-  try {
-    f = await flow()
-  } catch (e) {
-    codeFailed(e)
-    return {}
-  }
-  return f.checkUpdate()
+function checkUpdate(): Promise<VersionInfo> {
+  return withFlow((f) => f.checkUpdate(), {})
 }
 
-/** Runs `act` with the update's code; when the code does not come, the update failed. */
-async function withFlow(act: (f: Flow) => void | Promise<void>): Promise<void> {
+/** Runs `act` with the update's code; when the code does not come, `lost`, after `say`. */
+async function withFlow<T>(act: (f: Flow) => T | Promise<T>, lost: T, say = ''): Promise<T> {
   let f: Flow
   try {
     f = await flow()
   } catch (e) {
-    if (!codeFailed(e)) message.showToast('更新失败')
-    return
+    if (!codeFailed(e)) message.showToast(say)
+    return lost
   }
   return act(f)
 }
+
+const UPDATE_FAILED = '更新失败'
 
 /**
  * The launch rule: the first launch that finds a new version only notes the server's time; later
  * launches offer it once the server's clock has moved on by `appInfo.timeStamp` since the last offer.
  */
 function byLastTipsUpdateTime(info: VersionInfo): void {
-  void withFlow((f) => f.byLastTipsUpdateTime(info))
+  void withFlow((f) => f.byLastTipsUpdateTime(info), undefined, UPDATE_FAILED)
 }
 
 function byClickUpdate(info: VersionInfo): Promise<void> {
-  return withFlow((f) => f.byClickUpdate(info))
+  return withFlow((f) => f.byClickUpdate(info), undefined, UPDATE_FAILED)
 }
 
 /** Offers the version; on confirmation downloads and installs it. Resolves when that is over. */
 function promptUpdate(info: VersionInfo): Promise<void> {
-  return withFlow((f) => f.promptUpdate(info))
+  return withFlow((f) => f.promptUpdate(info), undefined, UPDATE_FAILED)
 }
 
 export const update = { checkPlatform, checkUpdate, byLastTipsUpdateTime, byClickUpdate, promptUpdate }

@@ -219,11 +219,9 @@ describe('an import that fails although its files came', () => {
     // check must not take for the file
     broken.clear()
     modules.clear()
-    // the document's own fetch at launch reads the cache
-    const atLaunch = fakeFetch(PAGE, { signal: new AbortController().signal })
     fetches = []
     caches = []
-    reset({ suspect: [...brokenAtReload], early: (u) => (u === PAGE ? atLaunch : undefined) })
+    reset({ suspect: [...brokenAtReload] })
     await expect(loadChecked([PAGE, SHARED], page(PAGE, SHARED))).resolves.toEqual({ default: PAGE })
     expect(fetches).toEqual([PAGE, SHARED])
     expect(caches).toEqual(['reload', 'reload'])

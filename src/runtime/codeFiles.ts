@@ -47,8 +47,6 @@ export const CODE_TIMEOUT_MS = 15_000
 /** At most one reload to take up the build within this time, so a build that cannot load never loops. */
 export const RELOAD_GUARD_MS = 60_000
 const RELOADED_KEY = 'rt.codeReloadAt'
-// the files the document found broken when it reloaded, for the next one
-const BROKEN_KEY = BROKEN_CODE_KEY
 
 /**
  * Why code did not load. `gone`: the server has no such file (404, or another document in its
@@ -97,7 +95,7 @@ export function reloadOnce(store: () => Store, go: () => void, now = Date.now(),
   try {
     if (Math.abs(now - (Number(store().getItem(RELOADED_KEY)) || 0)) < RELOAD_GUARD_MS) return false
     store().setItem(RELOADED_KEY, String(now))
-    store().setItem(BROKEN_KEY, JSON.stringify(broken))
+    store().setItem(BROKEN_CODE_KEY, JSON.stringify(broken))
   } catch {
     return false
   }
@@ -108,8 +106,8 @@ export function reloadOnce(store: () => Store, go: () => void, now = Date.now(),
 /** The files the document before this one found broken, forgotten once read. */
 export function brokenBefore(store: () => Pick<Storage, 'getItem' | 'removeItem'>): string[] {
   try {
-    const list: unknown = JSON.parse(store().getItem(BROKEN_KEY) ?? '[]')
-    store().removeItem(BROKEN_KEY)
+    const list: unknown = JSON.parse(store().getItem(BROKEN_CODE_KEY) ?? '[]')
+    store().removeItem(BROKEN_CODE_KEY)
     return Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : []
   } catch {
     return []
@@ -205,9 +203,8 @@ function fetchWhole(url: string, cache?: RequestCache): Promise<void> | undefine
   if (fetched.has(url) || linked(url)) return undefined
   let p = asking.get(url)
   if (!p) {
-    const past = suspect.has(url)
-    const asked = early(url)
-    p = fetchFile(url, past ? 'reload' : cache, past ? undefined : asked)
+    // the document's own fetch at launch went past the cache for these already
+    p = fetchFile(url, suspect.has(url) ? 'reload' : cache, early(url))
       .then(() => {
         fetched.add(url)
         suspect.delete(url)

@@ -74,14 +74,17 @@ export function startEarlyReads(plan: EarlyPlan, w: EarlyWindow = window as unkn
   } catch {
     auth = ''
   }
+  const link = (rel: string, href: string, as?: string) => {
+    const l = w.document.createElement('link')
+    l.rel = rel
+    l.href = href
+    if (as) l.as = as
+    else l.crossOrigin = ''
+    w.document.head.appendChild(l)
+    return l
+  }
   if (!auth) {
-    plan.signedOut.forEach((s) => {
-      const l = w.document.createElement('link')
-      l.rel = 'preload'
-      l.href = s
-      l.as = 'image'
-      w.document.head.appendChild(l)
-    })
+    plan.signedOut.forEach((s) => link('preload', s, 'image'))
     return
   }
   const base = plan.configured
@@ -118,14 +121,6 @@ export function startEarlyReads(plan: EarlyPlan, w: EarlyWindow = window as unkn
     broken = JSON.parse(w.sessionStorage.getItem(plan.brokenKey) || '[]')
   } catch {
     broken = []
-  }
-  const link = (rel: string, href: string) => {
-    const l = w.document.createElement('link')
-    l.rel = rel
-    l.href = href
-    l.crossOrigin = ''
-    w.document.head.appendChild(l)
-    return l
   }
   plan.scripts.forEach((file) => {
     const href = new URL(file, w.document.baseURI).href

@@ -14,16 +14,20 @@ export function usePageContext(): PageContext | null {
   return inject(PAGE_KEY, null)
 }
 
-function register(hook: HookName, fn: (arg?: any) => unknown) {
+/** Adds `fn` to a list of the calling component's page while the component lives. */
+function addToPage<T>(list: (ctx: PageContext) => T[], fn: T, outlivesComponent = false): void {
   const ctx = usePageContext()
   if (!ctx) return
-  ctx.hooks[hook].push(fn)
+  list(ctx).push(fn)
   // a component inside a page may go away before the page does
   onBeforeUnmount(() => {
-    const list = ctx.hooks[hook]
-    const i = list.indexOf(fn)
-    if (i >= 0 && hook !== 'unload') list.splice(i, 1)
+    const i = list(ctx).indexOf(fn)
+    if (i >= 0 && !outlivesComponent) list(ctx).splice(i, 1)
   })
+}
+
+function register(hook: HookName, fn: (arg?: any) => unknown) {
+  addToPage((ctx) => ctx.hooks[hook], fn, hook === 'unload')
 }
 
 export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', fn)
@@ -38,13 +42,7 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
  * it does, the app is not loaded anew under it (a new build's code waits for the next open).
  */
 export function keepsInput(holds: () => boolean): void {
-  const ctx = usePageContext()
-  if (!ctx) return
-  ctx.inputs.push(holds)
-  onBeforeUnmount(() => {
-    const i = ctx.inputs.indexOf(holds)
-    if (i >= 0) ctx.inputs.splice(i, 1)
-  })
+  addToPage((ctx) => ctx.inputs, holds)
 }
 
 /** The page record of the calling component's page. */

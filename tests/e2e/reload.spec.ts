@@ -87,6 +87,15 @@ async function fault(page: Page, file: string, how: Fault = 'lost', opts: { heal
 }
 const INDEX_HTML = () => readFileSync(join(ASSETS, '..', 'index.html'), 'utf8')
 
+/** Counts the app's documents asked for from now on: more than one is a reload. */
+function documentsAsked(page: Page): () => number {
+  let docs = 0
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) docs++
+  })
+  return () => docs
+}
+
 const tile = (page: Page) => top(page, DASHBOARD).locator('[data-test="tile"][data-key="collectProjectNum"]')
 
 async function listOpens(page: Page): Promise<void> {
@@ -290,7 +299,7 @@ async function newBuild(page: Page) {
   if (!existsSync(join(root, NEW))) symlinkSync('assets', join(root, NEW))
   writeFileSync(join(root, 'index-swapped.html'), INDEX_HTML().replaceAll('./assets/', `./${NEW}/`))
   let swapped = false
-  let docs = 0
+  const docs = documentsAsked(page)
   await page.route(
     (u) => u.pathname.includes('/assets/'),
     (route) => (swapped ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: INDEX_HTML() }) : route.fallback()),
@@ -299,10 +308,7 @@ async function newBuild(page: Page) {
     (u) => u.pathname === '/' || u.pathname.endsWith('/index.html'),
     (route) => (swapped ? route.continue({ url: new URL('/index-swapped.html', route.request().url()).href }) : route.fallback()),
   )
-  page.on('request', (r) => {
-    if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) docs++
-  })
-  return { deploy: () => void (swapped = true), docs: () => docs }
+  return { deploy: () => void (swapped = true), docs }
 }
 const runsNewBuild = async (page: Page) =>
   expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src)).toContain(`/${NEW}/`)
@@ -383,10 +389,7 @@ test("the list's code cut short once in a whole reply the cache keeps for good: 
   }
   for (const e of packed) renameSync(file + e, file + e + '.aside')
   writeFileSync(file, whole.subarray(0, whole.length >> 1))
-  let docs = 0
-  page.on('request', (r) => {
-    if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) docs++
-  })
+  const docs = documentsAsked(page)
   page.on('response', (r) => {
     if (r.url().endsWith(`/assets/${listFile()}`)) restore()
   })
@@ -395,13 +398,13 @@ test("the list's code cut short once in a whole reply the cache keeps for good: 
     await expect(page.locator('html')).toHaveAttribute('data-prefetch', 'idle')
     await settle(page)
     await tile(page).click()
-    await expect.poll(() => docs).toBe(2)
+    await expect.poll(docs).toBe(2)
     await expectTop(page, DASHBOARD)
     expect(restored).toBe(true)
 
     await listOpens(page)
     await expect(top(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
-    expect(docs).toBe(2)
+    expect(docs()).toBe(2)
   } finally {
     restore()
   }

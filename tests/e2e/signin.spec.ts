@@ -14,6 +14,19 @@ async function fillLogin(page: Page, user: string, password: string) {
   await login.locator('[data-test=password]').fill(password)
 }
 
+/** A start without a session, then a tap of 登录 with consent given; returns the login page. */
+async function signInFromStart(page: Page, user: string, password: string) {
+  await page.goto('/')
+  await expectTop(page, LOGIN)
+  // the launch's own navigation holds the throttle; the sign-in navigates on its reply
+  await settle(page)
+  const login = top(page, LOGIN)
+  await login.locator('[data-test=consent]').click()
+  await fillLogin(page, user, password)
+  await login.locator('[data-test=submit]').click()
+  return login
+}
+
 test('first sign-in of a user who must change the password', async ({ page }) => {
   const urls: string[] = []
   page.on('request', (r) => urls.push(r.url()))
@@ -98,13 +111,7 @@ test('a wrong password is refused with the server message', async ({ page }) => 
 test('a sign-in the server answers 401 says so, lifts the loading mask, stays, and signs in on the next tap', async ({ page }) => {
   await control({ forceCode: { path: '/crmapp/user/appLogin', code: 401, msg: 'Unauthorized', hold: true, times: 1 } })
   try {
-    await page.goto('/')
-    await expectTop(page, LOGIN)
-    await settle(page)
-    const login = top(page, LOGIN)
-    await login.locator('[data-test=consent]').click()
-    await fillLogin(page, 'admin', 'admin123')
-    await login.locator('[data-test=submit]').click()
+    const login = await signInFromStart(page, 'admin', 'admin123')
     // the attempt's loading mask is up while the reply is held at the server
     const mask = page.locator('.van-toast--unclickable')
     await expect(mask).toBeVisible()
@@ -126,14 +133,7 @@ test('a sign-in the server answers 401 says so, lifts the loading mask, stays, a
 })
 
 test('admin signs in and lands on the module menu; a start with the session opens the dashboard', async ({ page }) => {
-  await page.goto('/')
-  await expectTop(page, LOGIN)
-  // the launch's own navigation holds the throttle; the sign-in navigates on its reply
-  await settle(page)
-  const login = top(page, LOGIN)
-  await login.locator('[data-test=consent]').click()
-  await fillLogin(page, 'admin', 'admin123')
-  await login.locator('[data-test=submit]').click()
+  await signInFromStart(page, 'admin', 'admin123')
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectTop(page, 'pages/home/home')
   const stored = await page.evaluate(() => ({ auth: localStorage.getItem('Authorization'), user: localStorage.getItem('userInfo') }))
